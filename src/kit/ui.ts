@@ -1,0 +1,94 @@
+// Toast, the one app-wide loading indicator and modal dialogs, on Vant's function APIs.
+import { allowMultipleToast, closeToast, showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant';
+import type { ToastWrapperInstance } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+allowMultipleToast(true);
+
+let loading: ToastWrapperInstance | null = null;
+let textToast: ToastWrapperInstance | null = null;
+
+export interface ToastOptions {
+  title: string;
+  /** "none" (or absent) shows text only; "success", "error"/"fail" and "loading" show Vant's icons. */
+  icon?: string;
+  duration?: number;
+  mask?: boolean;
+  success?: () => void;
+}
+
+export function showToast(opts: ToastOptions): void {
+  textToast?.close();
+  const icon = opts.icon ?? 'none';
+  const type = icon === 'success' ? 'success' : icon === 'error' || icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
+  textToast = vantToast({
+    message: String(opts.title ?? ''),
+    type,
+    duration: opts.duration ?? 1500,
+    forbidClick: !!opts.mask,
+    className: 'kit-toast',
+    teleport: 'body',
+  });
+  opts.success?.();
+}
+
+export function hideToast(): void {
+  textToast?.close();
+  textToast = null;
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  const message = opts.title ?? '加载中...';
+  if (loading) {
+    loading.message = message;
+    return;
+  }
+  loading = showLoadingToast({ message, duration: 0, forbidClick: true, className: 'kit-loading', teleport: 'body' });
+}
+
+/** Hides only the loading indicator: a text toast shown meanwhile stays up. */
+export function hideLoading(): void {
+  loading?.close();
+  loading = null;
+}
+
+export function isLoadingShown(): boolean {
+  return loading !== null;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: opts.title,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: '#F44800',
+    teleport: 'body',
+  };
+  try {
+    if (opts.showCancel === false) await showDialog(base);
+    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' });
+    return { confirm: true, cancel: false };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}
+
+export function closeAllToasts(): void {
+  closeToast(true);
+  loading = null;
+  textToast = null;
+}

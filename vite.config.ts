@@ -1,0 +1,53 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { fileURLToPath, URL } from 'node:url';
+
+// Each feature package becomes one lazily loaded chunk of its own.
+const FEATURE_PACKAGES = ['moduleAunt', 'moduleStore', 'moduleMerchant', 'moduleProduct', 'moduleOrder', 'moduleCloudMall'];
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({
+      resolvers: [VantResolver()],
+      dts: false,
+      dirs: [],
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: {
+      plugins: [
+        pxToViewport({
+          unitToConvert: 'rpx',
+          viewportWidth: 750,
+          unitPrecision: 5,
+          viewportUnit: 'vw',
+          fontViewportUnit: 'vw',
+          minPixelValue: 0,
+        }),
+      ],
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1024,
+    rollupOptions: {
+      output: {
+        manualChunks(id: string) {
+          const m = /\/src\/(module[A-Za-z]+)\//.exec(id);
+          if (m && FEATURE_PACKAGES.includes(m[1])) return m[1];
+          return undefined;
+        },
+      },
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+});
