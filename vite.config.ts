@@ -41,6 +41,8 @@ export default defineConfig({
     rollupOptions: {
       output: {
         manualChunks(id: string) {
+          // The mall-side utilities and the mall's paged list serve the whole app, not the mall package.
+          if (/\/src\/moduleCloudMall\/(commonMall|components\/b-list-page)\//.test(id)) return undefined;
           const m = /\/src\/(module[A-Za-z]+)\//.exec(id);
           if (m && FEATURE_PACKAGES.includes(m[1])) return m[1];
           return undefined;
