@@ -60,9 +60,9 @@ function tabEntry(state: StackState, path: string): { entry: PageEntry; opened: 
   return { entry, opened: [entry] };
 }
 
-/** Pages closed by a change: non-tab pages that left the stack. Tab pages never close. */
+/** Pages closed by a change, top first: non-tab pages that left the stack. Tab pages never close. */
 function closedOf(before: PageEntry[], after: PageEntry[]): PageEntry[] {
-  return before.filter((p) => !p.isTab && !after.includes(p));
+  return before.filter((p) => !p.isTab && !after.includes(p)).reverse();
 }
 
 export function open(state: StackState, path: string, query: Query, isTab: boolean): Change {

@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import KitRoot from './KitRoot.vue';
+import { registry, setRegistry, type PageDef } from './registry';
+import {
+  addInterceptor,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  resetRouter,
+  switchTab,
+} from './router';
+import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle';
+import { useOpenerEventChannel } from './index';
+
+const log: string[] = [];
+
+function page(name: string, extra?: () => void) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`));
+      onShow(() => log.push(`${name}:show`));
+      onReady(() => log.push(`${name}:ready`));
+      onHide(() => log.push(`${name}:hide`));
+      onUnload(() => log.push(`${name}:unload`));
+      extra?.();
+      const count = ref(0);
+      return () => h('button', { class: `btn-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`);
+    },
+  });
+}
+
+const def = (path: string): PageDef => ({ path, pkg: 'pages', style: { navigationBarTitleText: path }, meta: {} });
+
+let received: unknown[] = [];
+const Receiver = defineComponent({
+  setup() {
+    const ch = useOpenerEventChannel();
+    ch.on('payload', (v) => received.push(v));
+    ch.emit('reply', 'hello opener');
+    return () => h('div', 'receiver');
+  },
+});
+
+function install() {
+  setRegistry({
+    pages: ['home', 'mine', 'a', 'b', 'recv', 'noscreen'].map(def),
+    tabBar: {
+      color: '#999',
+      selectedColor: '#f60',
+      backgroundColor: '#fff',
+      borderStyle: 'white',
+      height: '50px',
+      list: [
+        { pagePath: 'home', text: 'H', iconPath: '', selectedIconPath: '' },
+        { pagePath: 'mine', text: 'M', iconPath: '', selectedIconPath: '' },
+      ],
+    },
+    preloadRule: {},
+    entryPagePath: 'home',
+    loaders: {
+      home: async () => page('home'),
+      mine: async () => page('mine'),
+      a: async () => page('a'),
+      b: async () => page('b'),
+      recv: async () => Receiver,
+    },
+  });
+}
+
+let wrapper: VueWrapper;
+
+async function settle() {
+  await flushPromises();
+  await nextTick();
+  await flushPromises();
+}
+
+beforeEach(async () => {
+  log.length = 0;
+  received = [];
+  resetRouter();
+  install();
+  wrapper = mount(KitRoot, { attachTo: document.body });
+  await switchTab({ url: '/home' });
+  await settle();
+});
+
+afterEach(() => wrapper.unmount());
+
+describe('navigation and page lifecycle', () => {
+  it('fires load with the decoded query, show, ready; hides below and shows again on back', async () => {
+    await navigateTo({ url: '/a?city=%E6%9D%AD%E5%B7%9E' });
+    await settle();
+    expect(log).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:ready',
+      'home:hide',
+      'a:load:{"city":"杭州"}',
+      'a:show',
+      'a:ready',
+    ]);
+    log.length = 0;
+    await navigateBack();
+    await settle();
+    expect(log).toEqual(['a:unload', 'home:show']);
+  });
+
+  it('runs shared page behaviours before the page own hooks', async () => {
+    const Mixed = defineComponent({
+      setup() {
+        onShow(() => log.push('own'));
+        onShow(() => log.push('mixin'), { mixin: true });
+        return () => h('div');
+      },
+    });
+    const r = registry();
+    setRegistry({ ...r, loaders: { ...r.loaders, b: async () => Mixed } });
+    log.length = 0;
+    await navigateTo({ url: '/b' });
+    await settle();
+    expect(log.filter((l) => !l.startsWith('home'))).toEqual(['mixin', 'own']);
+  });
+
+  it('keeps pages below the top and tab pages mounted with their state', async () => {
+    await wrapper.find('.btn-home').trigger('click');
+    await navigateTo({ url: '/a' });
+    await switchTab({ url: '/mine' });
+    await switchTab({ url: '/home' });
+    await settle();
+    expect(wrapper.find('.btn-home').text()).toBe('home:1');
+    expect(wrapper.find('.btn-a').exists()).toBe(false);
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(1);
+  });
+
+  it('fails to open a page without a screen, or the wrong kind of page, calling fail and complete', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fail = vi.fn();
+    const complete = vi.fn();
+    const res = await navigateTo({ url: '/noscreen', fail, complete });
+    expect(res.ok).toBe(false);
+    expect(fail).toHaveBeenCalledOnce();
+    expect(complete).toHaveBeenCalledOnce();
+    expect(warn).toHaveBeenCalled();
+    expect((await navigateTo({ url: '/unknown' })).ok).toBe(false);
+    expect((await navigateTo({ url: '/mine' })).ok).toBe(false);
+    expect((await switchTab({ url: '/a' })).ok).toBe(false);
+    expect((await navigateBack()).ok).toBe(false);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home']);
+    warn.mockRestore();
+  });
+
+  it('runs interceptors on completion of success and failure', async () => {
+    const seen: string[] = [];
+    addInterceptor('navigateTo', {
+      success: () => seen.push('success'),
+      fail: () => seen.push('fail'),
+      complete: (r) => seen.push(`complete:${r.ok}:${getCurrentPages().at(-1)?.route}`),
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await navigateTo({ url: '/a' });
+    await navigateTo({ url: '/nope' });
+    expect(seen).toEqual(['success', 'complete:true:a', 'fail', 'complete:false:a']);
+  });
+
+  it('redirect replaces the top and relaunch leaves one page; back with delta', async () => {
+    await navigateTo({ url: '/a' });
+    await navigateTo({ url: '/b' });
+    await redirectTo({ url: '/a?n=2' });
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'a', 'a']);
+    await navigateBack({ delta: 2 });
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home']);
+    await navigateTo({ url: '/a' });
+    await reLaunch({ url: '/b' });
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['b']);
+  });
+
+  it('hands messages both ways over the event channel, also those sent before the page listens', async () => {
+    const replies: unknown[] = [];
+    await navigateTo({
+      url: '/recv',
+      events: { reply: (v: unknown) => replies.push(v) },
+      success: (res) => res.eventChannel?.emit('payload', { list: [1, 2] }),
+    });
+    await settle();
+    expect(received).toEqual([{ list: [1, 2] }]);
+    expect(replies).toEqual(['hello opener']);
+  });
+});

@@ -1,0 +1,19 @@
+// Start-up: the modules that work when loaded, the first-start flag, the shared
+// services in their order, then the application component and the entry page.
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import App from './App.vue';
+import { setRegistry } from '@/kit/registry';
+import { runApp } from '@/kit/app';
+import { entryPagePath, loaders, pages, preloadRule, tabBar } from './pages';
+import { installServices } from '@/services/app-services';
+import { bridge } from '@/bridge';
+import './styles/app.css';
+
+setRegistry({ pages, tabBar, preloadRule, entryPagePath, loaders });
+
+const app = createApp(App);
+const installed = installServices(app, createPinia());
+(window as unknown as { __appServices?: string[] }).__appServices = installed;
+app.mount('#app');
+void runApp(() => bridge.getLaunchOptions());
