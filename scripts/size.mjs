@@ -13,7 +13,9 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 
 const entry = entryFiles.reduce((s, f) => s + gz(f), 0);
 console.log(`entry (${entryFiles.join(', ')}): ${kb(entry)} gzip (budget ${kb(ENTRY_BUDGET)})`);
-for (const f of readdirSync(join(DIST, 'assets')).filter((n) => /^module[A-Za-z]+-.*\.js$/.test(n)).sort()) {
+for (const f of readdirSync(join(DIST, 'assets'))
+  .filter((n) => /^module[A-Za-z]+-.*\.js$/.test(n))
+  .sort()) {
   console.log(`${f.replace(/-[^-]+\.js$/, '')}: ${kb(gz(join('assets', f)))} gzip`);
 }
 if (entry > ENTRY_BUDGET) {

@@ -6,7 +6,11 @@ const children = [
   spawn('npx', ['tsx', 'stand-in/main.ts'], { stdio: 'inherit', env: { ...process.env, STAND_IN_PORT: port } }),
   spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.PORT || '5173', '--strictPort'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_STAND_IN_ORIGIN: `http://127.0.0.1:${port}`, VITE_DEBUG: process.env.VITE_DEBUG ?? 'true' },
+    env: {
+      ...process.env,
+      VITE_STAND_IN_ORIGIN: `http://127.0.0.1:${port}`,
+      VITE_DEBUG: process.env.VITE_DEBUG ?? 'true',
+    },
   }),
 ];
 console.log(`\nOpen the app at http://127.0.0.1:${process.env.PORT || '5173'}/ (a phone-sized window works best)\n`);

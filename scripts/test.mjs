@@ -24,7 +24,15 @@ function check(name, cmd, args) {
 function vitest(name, config, report) {
   console.log(`\n== ${name}`);
   rmSync(report, { force: true });
-  const ok = run('npx', ['vitest', 'run', '-c', config, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+  const ok = run('npx', [
+    'vitest',
+    'run',
+    '-c',
+    config,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
   if (!existsSync(report)) {
     failed++;
     console.log(`${name}: no report (the run itself failed)`);

@@ -87,7 +87,11 @@ const STORE: Row[] = [
 const PRODUCT: Row[] = [
   ['moduleProduct/pages/product/index', '商品详情'],
   ['moduleProduct/pages/product/serviceInfo', '详情'],
-  ['moduleProduct/pages/product/orderSubmit', '确认订单', { navigationBarBackgroundColor: '#FF6B00', navigationBarTextStyle: 'white' }],
+  [
+    'moduleProduct/pages/product/orderSubmit',
+    '确认订单',
+    { navigationBarBackgroundColor: '#FF6B00', navigationBarTextStyle: 'white' },
+  ],
   ['moduleProduct/pages/product/submitResult', '预约成功'],
 ];
 

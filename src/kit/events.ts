@@ -70,7 +70,11 @@ export class EventChannel {
 
   off(event: string, fn?: Handler): void {
     if (!fn) this.listeners.delete(event);
-    else this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => l.fn !== fn));
+    else
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((l) => l.fn !== fn),
+      );
   }
 
   emit(event: string, ...args: unknown[]): void {

@@ -69,7 +69,8 @@ export function request<T = any>(opts: RequestOptions): Promise<RequestSuccess<T
   let body: string | undefined;
   if (!isGet && opts.data !== undefined) {
     body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data);
-    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json';
+    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type'))
+      headers['content-type'] = 'application/json';
   }
   return withTimeout(
     opts.timeout ?? NETWORK_TIMEOUT,
@@ -123,7 +124,11 @@ export interface DownloadSuccess {
   blob: Blob;
 }
 
-export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadSuccess> {
+export function downloadFile(opts: {
+  url: string;
+  header?: Record<string, string>;
+  timeout?: number;
+}): Promise<DownloadSuccess> {
   return withTimeout(
     opts.timeout ?? NETWORK_TIMEOUT,
     async (signal) => {

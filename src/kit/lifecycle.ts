@@ -6,14 +6,7 @@ import type { PageEntry, Query } from './stack';
 import type { EventChannel } from './events';
 
 export type PageHookKind =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'ready'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll';
+  'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll';
 
 type Hook = (arg?: any) => unknown;
 

@@ -53,7 +53,11 @@ export function addInterceptor(op: NavOp, i: Interceptor): () => void {
   const list = interceptors.get(op) ?? [];
   list.push(i);
   interceptors.set(op, list);
-  return () => interceptors.set(op, (interceptors.get(op) ?? []).filter((x) => x !== i));
+  return () =>
+    interceptors.set(
+      op,
+      (interceptors.get(op) ?? []).filter((x) => x !== i),
+    );
 }
 
 export function onStackChange(fn: StackListener): () => void {
@@ -236,7 +240,7 @@ export async function openInitial(url: string | null): Promise<void> {
       return;
     }
     await reLaunch({ url: '/' + entry });
-    await navigateTo({ url });
+    await navigateTo({ url: url! });
     return;
   }
   await reLaunch({ url: '/' + entry });

@@ -1,5 +1,12 @@
 // Toast, the one app-wide loading indicator and modal dialogs, on Vant's function APIs.
-import { allowMultipleToast, closeToast, showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant';
+import {
+  allowMultipleToast,
+  closeToast,
+  showToast as vantToast,
+  showLoadingToast,
+  showDialog,
+  showConfirmDialog,
+} from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
@@ -21,7 +28,14 @@ export interface ToastOptions {
 export function showToast(opts: ToastOptions): void {
   textToast?.close();
   const icon = opts.icon ?? 'none';
-  const type = icon === 'success' ? 'success' : icon === 'error' || icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
+  const type =
+    icon === 'success'
+      ? 'success'
+      : icon === 'error' || icon === 'fail'
+        ? 'fail'
+        : icon === 'loading'
+          ? 'loading'
+          : 'text';
   textToast = vantToast({
     message: String(opts.title ?? ''),
     type,
