@@ -2,11 +2,14 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from './app';
 
 const port = Number(process.env.STAND_IN_PORT || 8787);
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const dist = process.env.STAND_IN_DIST
+  ? resolve(process.env.STAND_IN_DIST)
+  : fileURLToPath(new URL('../dist', import.meta.url));
 
 const standIn = createStandIn();
 if (existsSync(dist)) standIn.app.use('/*', serveStatic({ root: dist }));

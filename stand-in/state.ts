@@ -36,8 +36,20 @@ export class StandInState {
   /** Content-mapping id → page parameters as key=value pairs joined by "&". */
   contentMappings = new Map<string, string>();
   private uploadSeq = 0;
+  private buckets = new Map<string, unknown>();
+
+  /**
+   * The state of one area of the stand-in (addresses, orders, favourites...), made by
+   * `init` on first use and dropped by `reset`. Areas keep their records here rather
+   * than in fields of this class.
+   */
+  bucket<T>(name: string, init: () => T): T {
+    if (!this.buckets.has(name)) this.buckets.set(name, init());
+    return this.buckets.get(name) as T;
+  }
 
   reset(): void {
+    this.buckets.clear();
     this.switches.clear();
     this.records.clear();
     this.tokens.clear();
