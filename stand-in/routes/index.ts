@@ -1,0 +1,20 @@
+// Every area of the stand-in, one line each.
+import type { Hono } from 'hono';
+import type { StandInState } from '../state';
+import { behavior } from './behavior';
+import { config } from './config';
+import { contentMapping } from './content-mapping';
+import { control } from './control';
+import { leagueIndex } from './league-index';
+import { mallCart } from './mall-cart';
+import { mallIndex } from './mall-index';
+import { pictures } from './pictures';
+import { uploads } from './uploads';
+
+export type Area = (app: Hono, state: StandInState) => void;
+
+const areas: Area[] = [control, leagueIndex, contentMapping, behavior, uploads, mallIndex, mallCart, config, pictures];
+
+export function registerRoutes(app: Hono, state: StandInState): void {
+  for (const area of areas) area(app, state);
+}
