@@ -1,8 +1,9 @@
-// Opening pages by address. Callers do not wait for the page nor hear of a failure.
+// Opening pages by address. Callers neither wait for the page nor hear of a failure
+// (the kit writes an unknown page to the log).
 import { navigateTo } from '@/kit/router';
 
 export function navigationTo(url: string, _ignored?: unknown): void {
-  navigateTo({ url }).catch((err: unknown) => console.log('navigationTo fail', url, err));
+  void navigateTo({ url });
 }
 
 export function navigationToSearch(): void {

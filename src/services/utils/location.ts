@@ -30,7 +30,7 @@ export async function checkLocationScopeAndAuth(): Promise<LocationScope> {
   console.log('未获取位置授权');
   const { confirm } = await showModal({ title: '提示', content: '获取您的地理位置', showCancel: true });
   if (!confirm) {
-    navigateBack({ delta: 1 }).catch((err: unknown) => console.log('navigateBack', err));
+    void navigateBack({ delta: 1 });
     return { location: false };
   }
   try {

@@ -85,5 +85,5 @@ export async function isIosReview(): Promise<boolean> {
 export async function logoutClear(): Promise<void> {
   removeStorageSync('token');
   removeStorageSync('userInfo');
-  await switchTab({ url: '/pages/mine/index' }).catch((err: unknown) => console.log('switchTab fail', err));
+  await switchTab({ url: '/pages/mine/index' });
 }

@@ -39,6 +39,8 @@ describe('standardizeDate', () => {
     ['2023-12-31 23:59:30', '2023-12-31 23:59'],
     ['2023-06-01', '2023-06-01 00:00'],
     ['not a date', ''],
+    ['', ''],
+    [null, ''],
   ])('%o is %o', (time, text) => {
     expect(standardizeDate(time)).toBe(text);
   });

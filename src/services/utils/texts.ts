@@ -2,9 +2,12 @@
 // numbers and native places.
 import dayjs from 'dayjs';
 
-/** A time in milliseconds or as a date text, as "YYYY-MM-DD HH:mm"; now when none is given. */
+/**
+ * A time in milliseconds or as a date text, as "YYYY-MM-DD HH:mm"; now when none is
+ * given. A value that is no time (null, an empty or foreign text) reads as empty.
+ */
 export function standardizeDate(time?: number | string | Date | null): string {
-  const d = time === undefined || time === null || time === '' ? dayjs() : dayjs(time);
+  const d = dayjs(time === null ? NaN : time);
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : '';
 }
 
