@@ -82,6 +82,7 @@ export interface WxPayOrder {
 export interface LaunchOptions {
   /** key=value pairs joined by "&", handed over by whoever launched the app. */
   extinfo?: string;
+  [key: string]: unknown;
 }
 
 export interface AppVersion {
