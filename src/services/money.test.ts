@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { getCent, getCentToYuan } from './money';
+
+describe('getCentToYuan', () => {
+  it.each([0, undefined, null, '', '0'])('gives %o back unchanged', (amount) => {
+    expect(getCentToYuan(amount)).toBe(amount);
+  });
+
+  it.each([
+    [199, 1.99],
+    ['199', 1.99],
+    [1, 0.01],
+    [7, 0.07],
+    [1999, 19.99],
+    [100000, 1000],
+    [-250, -2.5],
+  ])('%o cents is %o yuan', (cents, yuan) => {
+    expect(getCentToYuan(cents)).toBe(yuan);
+  });
+
+  it('reads an amount that is no number as empty rather than throwing', () => {
+    expect(getCentToYuan('abc')).toBe('');
+  });
+});
+
+describe('getCent', () => {
+  it.each([
+    [1.99, 199],
+    [0.07, 7],
+    [19.99, 1999],
+    [0.1, 10],
+    ['4.35', 435],
+    [1005.1, 100510],
+    [0, 0],
+  ])('%o yuan is exactly %o cents', (yuan, cents) => {
+    expect(getCent(yuan)).toBe(cents);
+  });
+
+  it.each([undefined, null, ''])('gives %o back unchanged', (amount) => {
+    expect(getCent(amount)).toBe(amount);
+  });
+
+  it('reads an amount that is no number as empty', () => {
+    expect(getCent('1.2.3')).toBe('');
+  });
+});

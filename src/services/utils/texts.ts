@@ -1,0 +1,97 @@
+// Text conversions the screens share: dates, distances, key=value texts, phone
+// numbers and native places.
+import dayjs from 'dayjs';
+
+/**
+ * A time in milliseconds or as a date text, as "YYYY-MM-DD HH:mm"; now when none is
+ * given. A value that is no time (null, an empty or foreign text) reads as empty.
+ */
+export function standardizeDate(time?: number | string | Date | null): string {
+  const d = dayjs(time === null ? NaN : time);
+  return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : '';
+}
+
+/** Metres below 1000 as whole "m", from 1000 as "km" with one decimal; nothing for 0, less or no number. */
+export function standardizeDistance(metres: unknown): string {
+  if (typeof metres !== 'number' || !Number.isFinite(metres) || metres <= 0) return '';
+  if (metres < 1000) return `${Math.round(metres)}m`;
+  // Rounded on whole hectometres so that 1050 m reads 1.1km, not the binary 1.0499...
+  return `${(Math.round(metres / 100) / 10).toFixed(1)}km`;
+}
+
+export type MiniQuery = Record<string, string | undefined>;
+
+/**
+ * key=value pieces joined by "&", as they stand (nothing is decoded). The value is
+ * the text between the first and a second "="; a later piece with the same key wins.
+ */
+export function parseMiniQuery(text: unknown): MiniQuery {
+  const pairs = new Map<string, string | undefined>();
+  if (typeof text !== 'string') return {};
+  for (const piece of text.split('&')) {
+    if (!piece) continue;
+    const [key, value] = piece.split('=');
+    pairs.set(key, value);
+  }
+  return Object.fromEntries(pairs);
+}
+
+/** The value of the first piece with this key, read as `parseMiniQuery` does; false when there is none. */
+export function getUrlParam(key: string, text: unknown): string | undefined | false {
+  if (typeof text !== 'string') return false;
+  for (const piece of text.split('&')) {
+    const [k, value] = piece.split('=');
+    if (k === key) return value;
+  }
+  return false;
+}
+
+const escapeRegExp = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function decode(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/**
+ * The URL-decoded value of a key among an address's query pairs, cut before any "#";
+ * empty when absent. The character at the start of the query part (its "?") is skipped,
+ * so an address without "?" never matches a key at its very start.
+ */
+export function getQueryString(url: unknown, key: string): string {
+  if (typeof url !== 'string') return '';
+  const q = url.indexOf('?');
+  const query = (q >= 0 ? url.slice(q) : url).slice(1);
+  const m = new RegExp(`(?:^|&)${escapeRegExp(key)}=([^&]*)(?:&|$)`).exec(query);
+  if (!m) return '';
+  return decode(m[1]).split('#')[0];
+}
+
+/** Eleven digits become the first three, "****" and the last four; anything else stays. */
+export function hidePhone(phone?: string | null): string {
+  if (phone === undefined || phone === null) return '';
+  const text = String(phone);
+  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text;
+}
+
+const SHORT_PLACES = ['内蒙古', '广西', '西藏', '宁夏', '新疆'];
+
+/** A province's short native-place name: 山东省 → 山东, 新疆维吾尔自治区 → 新疆. */
+export function initNativePlace(province: unknown = ''): string {
+  if (typeof province !== 'string' || !province) return '';
+  return SHORT_PLACES.find((p) => province.includes(p)) ?? province.slice(0, -1);
+}
+
+/**
+ * Default column positions of a date picker for a date: year (counted from `yearsBack`
+ * years ago), month, day, hour and minute, the first `depth` of them (1 to 5).
+ */
+export function timeToIndex(date: dayjs.ConfigType = new Date(), yearsBack = 10, depth = 3): number[] {
+  if (!Number.isInteger(depth) || depth < 1 || depth > 5) return [];
+  const d = dayjs(date);
+  const firstYear = dayjs().year() - yearsBack;
+  return [d.year() - firstYear, d.month() - 2, d.date() - 1, d.hour() - 1, d.minute() - 1].slice(0, depth);
+}
