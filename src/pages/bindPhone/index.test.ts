@@ -19,9 +19,9 @@ beforeEach(async () => {
 
 afterEach(() => app.unmount());
 
-async function tapWith(phone: string): Promise<void> {
+async function tapWith(phone: string, taps = 1): Promise<void> {
   await page().find('[data-test="phone-input"] input').setValue(phone);
-  await page().find('[data-test="get-code"]').trigger('click');
+  for (let i = 0; i < taps; i++) await page().find('[data-test="get-code"]').trigger('click');
   await settled();
   await settle();
 }
@@ -38,9 +38,13 @@ describe('binding a phone', () => {
     expect((page().find('[data-test="get-code"]').element as HTMLElement).style.opacity).toBe('0.3');
   });
 
-  it('opens the code page with the phone and the open id at 11 characters', async () => {
-    await tapWith('13812345678');
-    expect(top()?.route).toBe('pages/verificationCode/verificationCode');
+  it('opens one code page with the phone and the open id at 11 characters, also for a double tap', async () => {
+    await tapWith('13812345678', 2);
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/index/index',
+      'pages/bindPhone/index',
+      'pages/verificationCode/verificationCode',
+    ]);
     expect(top()?.options).toEqual({ phone: '13812345678', openId: 'oWx a&b' });
   });
 });

@@ -66,6 +66,22 @@ describe('the phone road and its consent', () => {
     expect(popupShown()).toBe(popup);
   });
 
+  it('opens one code page, and so sends one code, for a double tap', async () => {
+    await typePhone('13812345678');
+    await tap('[data-test="agree"]');
+    const button = loginPage().find('[data-test="get-code"]');
+    await button.trigger('click');
+    await button.trigger('click');
+    await settled();
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/index/index',
+      'pages/login/login',
+      'pages/verificationCode/verificationCode',
+    ]);
+    expect(called('/c/verify/commonSend')).toBe(1);
+  });
+
   it('dims "获取验证码" until the field holds exactly 11 characters', async () => {
     const opacity = () => (loginPage().find('[data-test="get-code"]').element as HTMLElement).style.opacity;
     await typePhone('138123');
