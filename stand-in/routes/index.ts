@@ -10,6 +10,7 @@ import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
+import { samplePages } from './sample-pages';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -24,6 +25,8 @@ const areas: Area[] = [
   mallIndex,
   mallCart,
   config,
+  samplePages,
+  // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
 
