@@ -37,6 +37,8 @@ export interface Settings {
   configPid: string;
   configEidRelease: string;
   configEidDebug: string;
+  /** Hosts hot-update packages may be downloaded from; only https addresses on them are installed. */
+  updatePackageHosts: string[];
   /** Android package id (forms the market link) and the iOS store link. */
   androidPackageId: string;
   iosAppUrl: string;
@@ -72,6 +74,10 @@ export const settings: Settings = {
   configPid: pick('VITE_CONFIG_PID', 'ys-customer-app'),
   configEidRelease: pick('VITE_CONFIG_EID_RELEASE', 'release'),
   configEidDebug: pick('VITE_CONFIG_EID_DEBUG', 'debug'),
+  updatePackageHosts: pick('VITE_UPDATE_PACKAGE_HOSTS', pick('VITE_CONFIG_HOST', origin + '/config'))
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
   androidPackageId: pick('VITE_ANDROID_PACKAGE', 'com.yunshan.customer'),
   iosAppUrl: pick('VITE_IOS_APP_URL', 'https://apps.apple.com/cn/app/id0000000000'),
   wechatAppId: pick('VITE_WECHAT_APPID', 'wx0000000000000000'),

@@ -1,6 +1,7 @@
 // Every area of the stand-in, one line each.
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
+import { articleQuery } from './article-query';
 import { behavior } from './behavior';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
@@ -13,7 +14,18 @@ import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
 
-const areas: Area[] = [control, leagueIndex, contentMapping, behavior, uploads, mallIndex, mallCart, config, pictures];
+const areas: Area[] = [
+  control,
+  leagueIndex,
+  contentMapping,
+  behavior,
+  uploads,
+  mallIndex,
+  mallCart,
+  config,
+  pictures,
+  articleQuery,
+];
 
 export function registerRoutes(app: Hono, state: StandInState): void {
   for (const area of areas) area(app, state);
