@@ -58,6 +58,7 @@ export interface Settings {
 }
 
 const origin = STAND_IN_ORIGIN;
+const configHost = pick('VITE_CONFIG_HOST', origin + '/config');
 
 export const settings: Settings = {
   appName: '云杉优家',
@@ -65,7 +66,7 @@ export const settings: Settings = {
   versionCode: 102,
   gatewayHost: pick('VITE_GATEWAY_HOST', origin),
   mallHost: pick('VITE_MALL_HOST', origin + '/mall'),
-  configHost: pick('VITE_CONFIG_HOST', origin + '/config'),
+  configHost,
   assetHost: pick('VITE_ASSET_HOST', origin + '/assets'),
   assetFolder: pick('VITE_ASSET_FOLDER', 'yunshan-yj'),
   photoHost: pick('VITE_PHOTO_HOST', origin + '/photos'),
@@ -74,7 +75,7 @@ export const settings: Settings = {
   configPid: pick('VITE_CONFIG_PID', 'ys-customer-app'),
   configEidRelease: pick('VITE_CONFIG_EID_RELEASE', 'release'),
   configEidDebug: pick('VITE_CONFIG_EID_DEBUG', 'debug'),
-  updatePackageHosts: pick('VITE_UPDATE_PACKAGE_HOSTS', pick('VITE_CONFIG_HOST', origin + '/config'))
+  updatePackageHosts: pick('VITE_UPDATE_PACKAGE_HOSTS', configHost)
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean),
