@@ -6,7 +6,14 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
 
 // Each feature package becomes one lazily loaded chunk of its own.
-const FEATURE_PACKAGES = ['moduleAunt', 'moduleStore', 'moduleMerchant', 'moduleProduct', 'moduleOrder', 'moduleCloudMall'];
+const FEATURE_PACKAGES = [
+  'moduleAunt',
+  'moduleStore',
+  'moduleMerchant',
+  'moduleProduct',
+  'moduleOrder',
+  'moduleCloudMall',
+];
 
 export default defineConfig({
   base: './',
@@ -37,6 +44,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // "/assets" is the asset host's path on the stand-in; the app's own files go elsewhere.
+    assetsDir: 'app',
     chunkSizeWarningLimit: 1024,
     rollupOptions: {
       output: {

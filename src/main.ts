@@ -13,7 +13,6 @@ import './styles/app.css';
 setRegistry({ pages, tabBar, preloadRule, entryPagePath, loaders });
 
 const app = createApp(App);
-const installed = installServices(app, createPinia());
-(window as unknown as { __appServices?: string[] }).__appServices = installed;
+installServices(app, createPinia());
 app.mount('#app');
 void runApp(() => bridge.getLaunchOptions());
