@@ -10,11 +10,24 @@ import { leagueIndex } from './league-index';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
+import { regions } from './regions';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
 
-const areas: Area[] = [control, leagueIndex, contentMapping, behavior, uploads, mallIndex, mallCart, config, pictures, home];
+const areas: Area[] = [
+  control,
+  leagueIndex,
+  contentMapping,
+  behavior,
+  uploads,
+  mallIndex,
+  mallCart,
+  config,
+  pictures,
+  regions,
+  home,
+];
 
 export function registerRoutes(app: Hono, state: StandInState): void {
   for (const area of areas) area(app, state);
