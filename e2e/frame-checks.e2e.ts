@@ -1,6 +1,5 @@
 // The checks the app starts by itself: update checks on Android and iOS, the iOS
-// review poll and launch-to-video, on the simulated phone. (Page-view records are
-// tested through the kit's interceptors in src/services/behavior.test.ts.)
+// review poll, launch-to-video and its page-view record, on the simulated phone.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, openApp, ORIGIN, phone } from './browser';
@@ -40,8 +39,7 @@ async function start(simulated: Record<string, unknown>): Promise<void> {
   page.on('request', (r) => asked.push(r.url()));
   page.on('console', (m) => logs.push(m.text()));
   await openApp(page);
-  // The hooks run whether or not the entry page has a screen in this build.
-  await page.locator('.kit-root').waitFor({ state: 'attached' });
+  await page.locator('.kit-tabbar').waitFor();
 }
 
 /** The app goes to the background and comes back. */
@@ -52,6 +50,14 @@ async function backAndForth(): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
+}
+
+async function pageViews(): Promise<string[]> {
+  const all = (await (await fetch(`${ORIGIN}/__stand-in/records/behavior`)).json()) as {
+    customerId: string | null;
+    fields: { pageUrl: string };
+  }[];
+  return all.filter((r) => r.customerId === CUSTOMER).map((r) => r.fields.pageUrl);
 }
 
 beforeAll(async () => {
@@ -115,15 +121,18 @@ describe('on iOS', () => {
 
 describe('launch-to-video', () => {
   it('fetches the article once for its launch argument, hands it over, and stays put while the page has no screen', async () => {
-    await start({ platform: 'android', launchOptions: { extinfo: 'from=push&id=12' } });
+    const before = (await pageViews()).length;
+    await start({ platform: 'android', launchOptions: { extinfo: 'from=push&id=3102' } });
     await expect.poll(() => count('/league-customer/c/article/query')).toBe(1);
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('ys:videoItem') ?? 'null')?.v?.id))
-      .toBe(12);
+      .toBe('3102');
     await backAndForth();
     await backAndForth();
     await page.waitForTimeout(500);
     expect(count('/league-customer/c/article/query')).toBe(1);
-    expect(await page.evaluate(() => location.hash)).not.toContain('pages/video/index');
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index');
+    // The start's relaunch sends no record; the failed opening is reported for the page still on top.
+    expect((await pageViews()).slice(before)).toEqual(['pages/index/index']);
   });
 });

@@ -89,7 +89,7 @@ describe('App', () => {
 
   it('opens the video page once for a launch argument, not again on a return to the foreground', async () => {
     const { fireAppHook } = await run('android');
-    const launch = { extinfo: 'id=12' };
+    const launch = { extinfo: 'id=3102' };
     fireAppHook('show', launch);
     await vi.waitFor(() => expect(asked()).toContain('gateway:/league-customer/c/article/query'));
     fireAppHook('hide');

@@ -34,18 +34,18 @@ beforeEach(() => {
 
 describe('toVideo', () => {
   it('fetches the article of the id among the pairs, hands it over and opens the video page', async () => {
-    await toVideo('from=share&id=12&x=1');
-    expect(articleBodies()).toEqual([{ id: '12' }]);
-    expect(getStorageSync('videoItem')).toMatchObject({ id: 12, articleType: 2, title: expect.any(String) });
+    await toVideo('from=share&id=3102&x=1');
+    expect(articleBodies()).toEqual([{ id: '3102' }]);
+    expect(getStorageSync('videoItem')).toMatchObject({ id: '3102', articleType: 2, title: '3分钟学会新生儿抚触手法' });
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatchObject({ ok: false, errMsg: expect.stringContaining('pages/video/index') });
   });
 
   it('follows each launch argument once: coming back with the same one opens nothing again', async () => {
-    await toVideo('id=13');
-    await toVideo('id=13');
-    await toVideo('id=12&via=push');
-    expect(articleBodies()).toEqual([{ id: '13' }, { id: '12' }]);
+    await toVideo('id=3105');
+    await toVideo('id=3105');
+    await toVideo('id=3102&via=push');
+    expect(articleBodies()).toEqual([{ id: '3105' }, { id: '3102' }]);
     await vi.waitFor(() => expect(opened).toHaveLength(2));
   });
 
@@ -57,8 +57,8 @@ describe('toVideo', () => {
   });
 
   it('sends a percent-encoded id as it stands; a failing query stores and opens nothing', async () => {
-    await toVideo('id=%31%32');
-    expect(articleBodies()).toEqual([{ id: '%31%32' }]);
+    await toVideo('id=%33%31%30%32');
+    expect(articleBodies()).toEqual([{ id: '%33%31%30%32' }]);
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '文章不存在' }));
     expect(getStorageSync('videoItem')).toBe('');
     await new Promise((r) => setTimeout(r, 10));

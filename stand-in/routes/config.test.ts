@@ -40,9 +40,9 @@ describe('config switches', () => {
 
 describe('article query', () => {
   it('answers a known article with full asset addresses, and a business error otherwise', async () => {
-    const known = await post('/league-customer/c/article/query', { id: 12 });
-    expect(known).toMatchObject({ rescode: 200, data: { id: 12, articleType: 2 } });
-    expect(known.data.coverImg).toMatch(/^http:\/\/127\.0\.0\.1:8787\/assets\//);
-    expect(await post('/league-customer/c/article/query', { id: '%31%32' })).toMatchObject({ rescode: 201 });
+    const known = await post('/league-customer/c/article/query', { id: 3102 });
+    expect(known).toMatchObject({ rescode: 200, data: { id: '3102', articleType: 2 } });
+    expect(known.data.videoUrl).toMatch(/^http:\/\/127\.0\.0\.1:8787\/assets\//);
+    expect(await post('/league-customer/c/article/query', { id: '%33%31%30%32' })).toMatchObject({ rescode: 201 });
   });
 });

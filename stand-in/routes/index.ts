@@ -6,10 +6,12 @@ import { behavior } from './behavior';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
+import { home } from './home';
 import { leagueIndex } from './league-index';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
+import { regions } from './regions';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -24,6 +26,8 @@ const areas: Area[] = [
   mallCart,
   config,
   pictures,
+  regions,
+  home,
   articleQuery,
 ];
 
