@@ -22,6 +22,7 @@ const control = (path: string, body: unknown) =>
   });
 
 const count = (part: string) => asked.filter((u) => u.includes(part)).length;
+const articleQueries = () => asked.filter((u) => u.split('?')[0].endsWith('/league-customer/c/article/query')).length;
 
 /** A phone in the given starting state, logged in as this file's customer, with its requests watched. */
 async function start(simulated: Record<string, unknown>): Promise<void> {
@@ -123,14 +124,14 @@ describe('launch-to-video', () => {
   it('fetches the article once for its launch argument, hands it over, and stays put while the page has no screen', async () => {
     const before = (await pageViews()).length;
     await start({ platform: 'android', launchOptions: { extinfo: 'from=push&id=3102' } });
-    await expect.poll(() => count('/league-customer/c/article/query')).toBe(1);
+    await expect.poll(() => articleQueries()).toBe(1);
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('ys:videoItem') ?? 'null')?.v?.id))
       .toBe('3102');
     await backAndForth();
     await backAndForth();
     await page.waitForTimeout(500);
-    expect(count('/league-customer/c/article/query')).toBe(1);
+    expect(articleQueries()).toBe(1);
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index');
     // The start's relaunch sends no record; the failed opening is reported for the page still on top.
     expect((await pageViews()).slice(before)).toEqual(['pages/index/index']);
