@@ -1,16 +1,19 @@
 // Every area of the stand-in, one line each.
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
+import { articleQuery } from './article-query';
 import { behavior } from './behavior';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
+import { home } from './home';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
 import { samplePages } from './sample-pages';
+import { regions } from './regions';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -26,6 +29,9 @@ const areas: Area[] = [
   mallCart,
   config,
   samplePages,
+  regions,
+  home,
+  articleQuery,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
