@@ -5,15 +5,29 @@ import { behavior } from './behavior';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
+import { home } from './home';
 import { leagueIndex } from './league-index';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
+import { regions } from './regions';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
 
-const areas: Area[] = [control, leagueIndex, contentMapping, behavior, uploads, mallIndex, mallCart, config, pictures];
+const areas: Area[] = [
+  control,
+  leagueIndex,
+  contentMapping,
+  behavior,
+  uploads,
+  mallIndex,
+  mallCart,
+  config,
+  pictures,
+  regions,
+  home,
+];
 
 export function registerRoutes(app: Hono, state: StandInState): void {
   for (const area of areas) area(app, state);
