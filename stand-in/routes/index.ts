@@ -1,6 +1,7 @@
 // Every area of the stand-in, one line each.
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
+import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
@@ -27,6 +28,7 @@ const areas: Area[] = [
   pictures,
   regions,
   home,
+  auntBrowse,
 ];
 
 export function registerRoutes(app: Hono, state: StandInState): void {

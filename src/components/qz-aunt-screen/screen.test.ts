@@ -10,7 +10,8 @@ import {
   type HeldFilters,
 } from './screen';
 
-const labelOf = (held: HeldFilters, tab: string) => tabLabels({ ...initialFilters(), ...held }).find((t) => t.tab === tab)!;
+const labelOf = (held: HeldFilters, tab: string) =>
+  tabLabels({ ...initialFilters(), ...held }).find((t) => t.tab === tab)!;
 
 describe('the payload of "确定"', () => {
   it.each([

@@ -13,7 +13,7 @@ interface Call {
 function fakeClient() {
   const calls: Call[] = [];
   const send = vi.fn(
-    (url: string, data?: unknown) =>
+    (url: string, data?: unknown, _showLoading?: boolean) =>
       new Promise<unknown>((resolve, reject) => calls.push({ url, data, resolve, reject })),
   );
   const pages = () => calls.filter((c) => c.url === apis.aunt.luckList);
