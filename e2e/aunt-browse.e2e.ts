@@ -108,7 +108,7 @@ describe('browsing workers', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 3;
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, points: { x: number; y: number }[]) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
     await touch('touchStart', [{ x, y }]);
     for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x: x - i * 20, y }]);
