@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
 import { articleQuery } from './article-query';
+import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
@@ -32,6 +33,7 @@ const areas: Area[] = [
   regions,
   home,
   articleQuery,
+  auntBrowse,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
