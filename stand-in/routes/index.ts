@@ -7,16 +7,19 @@ import { contentMapping } from './content-mapping';
 import { control } from './control';
 import { home } from './home';
 import { leagueIndex } from './league-index';
+import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
 import { regions } from './regions';
+import { samplePages } from './sample-pages';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
 
 const areas: Area[] = [
   control,
+  login,
   leagueIndex,
   contentMapping,
   behavior,
@@ -24,9 +27,11 @@ const areas: Area[] = [
   mallIndex,
   mallCart,
   config,
-  pictures,
+  samplePages,
   regions,
   home,
+  // Last: it answers every other address on the asset and photo hosts with a made picture.
+  pictures,
 ];
 
 export function registerRoutes(app: Hono, state: StandInState): void {
