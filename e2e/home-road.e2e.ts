@@ -1,11 +1,12 @@
-// The first step of the main road: a household opens the app, sees its city, fills
-// the demand form, posts it and, after the matching animation, sees the matched
-// workers, each leading to the résumé.
+// The first step of the main road, as a new household walks it: it opens the app,
+// sees its city, fills the demand form and posts it; not logged in yet, it logs in by
+// SMS code, comes back to the home tab, posts again and, after the matching
+// animation, sees the matched workers, each leading to the résumé.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, openApp, ORIGIN, phone } from './browser';
 
-const CUSTOMER = '13900000707';
+const PHONE = '13900000707';
 const RESUME = 'moduleAunt/pages/aunt-details/template2';
 
 let browser: Browser;
@@ -20,14 +21,6 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
   page.on('pageerror', (e) => errors.push(e.message));
-  const { token } = await (
-    await fetch(`${ORIGIN}/__stand-in/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ customerId: CUSTOMER }),
-    })
-  ).json();
-  await context.addInitScript((t) => localStorage.setItem('ys:token', JSON.stringify({ v: t })), token);
 });
 
 afterAll(async () => {
@@ -35,6 +28,32 @@ afterAll(async () => {
 });
 
 const sheet = () => page.locator('.van-popup--bottom:visible');
+const hash = () => page.evaluate(() => location.hash);
+
+async function fillDemand() {
+  await page.locator('[data-field="district"]').click();
+  await sheet().locator('.van-picker-column__item', { hasText: '西湖区' }).click();
+  await sheet().locator('.van-picker__confirm').click();
+  await expect.poll(() => page.locator('[data-field="district"] .demand-box__value').innerText()).toBe('西湖区');
+  await page.locator('[data-field="date"]').click();
+  await sheet().locator('.van-picker__confirm').click();
+  await expect
+    .poll(() => page.locator('[data-field="date"] .demand-box__value').innerText())
+    .toMatch(/^\d{4}-\d{2}-\d{2}$/);
+}
+
+/** The code the stand-in texted to the phone, once it has. */
+async function textedCode(): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${ORIGIN}/__stand-in/sms/${PHONE}`);
+      code = res.ok ? ((await res.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
 
 describe('posting a demand', () => {
   it('shows the city of the league the app works with', async () => {
@@ -44,20 +63,24 @@ describe('posting a demand', () => {
     await page.screenshot({ path: '.e2e-out/home-road-home.png' });
   });
 
-  it('posts the demand with a district and a due date, and shows the matched workers after the animation', async () => {
-    await page.locator('[data-field="district"]').click();
-    await sheet().locator('.van-picker-column__item', { hasText: '西湖区' }).click();
-    await sheet().locator('.van-picker__confirm').click();
-    await expect.poll(() => page.locator('[data-field="district"] .demand-box__value').innerText()).toBe('西湖区');
-
-    await page.locator('[data-field="date"]').click();
-    await sheet().locator('.van-picker__confirm').click();
-    await expect
-      .poll(() => page.locator('[data-field="date"] .demand-box__value').innerText())
-      .toMatch(/^\d{4}-\d{2}-\d{2}$/);
-
+  it('asks a new household to log in when it posts, and brings it back to an emptied form', async () => {
+    await fillDemand();
     await page.locator('.demand-box__submit').click();
-    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/matching-aunt\/index\?id=\d+$/);
+    await expect.poll(hash).toBe('#/pages/login/login');
+    const login = page.locator('[data-page="pages/login/login"]');
+    await login.locator('[data-test="phone-input"] input').fill(PHONE);
+    await login.locator('[data-test="agree"]').click();
+    await login.locator('[data-test="get-code"]').click();
+    await page.locator('[data-test="code-input"]').pressSequentially(await textedCode(), { delay: 30 });
+    await expect.poll(hash).toBe('#/pages/index/index');
+    // Until a city is chosen, every return to the home tab reloads it.
+    await expect.poll(() => page.locator('[data-field="district"] .demand-box__value').innerText()).toBe('请选择');
+  });
+
+  it('posts the demand with a district and a due date, and shows the matched workers after the animation', async () => {
+    await fillDemand();
+    await page.locator('.demand-box__submit').click();
+    await expect.poll(hash).toMatch(/^#\/pages\/matching-aunt\/index\?id=\d+$/);
     const matching = page.locator('.matching');
     await expect.poll(() => matching.innerText()).toContain('正在帮您匹配服务人员...');
     await expect
@@ -73,13 +96,13 @@ describe('posting a demand', () => {
   });
 
   it('leads from a matched worker to the résumé’s registered page with the demand', async () => {
-    const demandId = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get('id');
+    const demandId = new URLSearchParams((await hash()).split('?')[1]).get('id');
     await page.locator('.matching .qz-aunt-cell').first().click();
     // The résumé opens where it has a screen; until then the kit refuses it cleanly, naming it.
     await expect
       .poll(async () => {
-        const hash = await page.evaluate(() => location.hash);
-        if (hash.startsWith(`#/${RESUME}?`)) return new URLSearchParams(hash.split('?')[1]).get('demandId');
+        const now = await hash();
+        if (now.startsWith(`#/${RESUME}?`)) return new URLSearchParams(now.split('?')[1]).get('demandId');
         return warnings.some((w) => w.includes(RESUME)) ? demandId : null;
       })
       .toBe(demandId);
