@@ -222,10 +222,6 @@ export function articlesOf(hot: boolean, cate: unknown): SampleArticle[] {
   return ARTICLES.filter((x) => (hot ? x.hot : x.cate === Number(cate)));
 }
 
-export function articleById(id: unknown): SampleArticle | undefined {
-  return ARTICLES.find((x) => x.id === String(id));
-}
-
 /** The article as the lists send it (`articleInfo`). */
 export function toArticleInfo(c: Context, x: SampleArticle): Record<string, unknown> {
   return {
