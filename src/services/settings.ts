@@ -12,6 +12,14 @@ function pick(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+/** A comma-separated list of origins. */
+function hostList(text: string): string[] {
+  return text
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
+}
+
 export interface Settings {
   /** Display name and version of the app. */
   appName: string;
@@ -43,8 +51,13 @@ export interface Settings {
   /** WeChat open-platform AppID (login authorisation) and the mini program shared as a card. */
   wechatAppId: string;
   miniProgramId: string;
-  /** RSA public key (PEM) for the SMS-code request's secret. */
+  /**
+   * RSA public key for the SMS-code request's secret: the Base64 DER of its
+   * SubjectPublicKeyInfo on one line (216 characters for the 1024-bit key).
+   */
   rsaPublicKey: string;
+  /** Origins whose pages the web-view page may show when a page hands it an address. */
+  webViewHosts: string[];
   /** Customer-service chat address behind "立即咨询". */
   custSvcChatUrl: string;
   /** Region code of the home city. */
@@ -76,7 +89,12 @@ export const settings: Settings = {
   iosAppUrl: pick('VITE_IOS_APP_URL', 'https://apps.apple.com/cn/app/id0000000000'),
   wechatAppId: pick('VITE_WECHAT_APPID', 'wx0000000000000000'),
   miniProgramId: pick('VITE_MINIPROGRAM_ID', 'gh_000000000000'),
-  rsaPublicKey: pick('VITE_RSA_PUBLIC_KEY', ''),
+  // The stand-in's key; it alone holds the private half.
+  rsaPublicKey: pick(
+    'VITE_RSA_PUBLIC_KEY',
+    'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDxeBMtE+eLJk2vfas0EeeAkb6Aa4dnVIsuXLOziBHMMPyhQ4M1WRccfL3V2KBi8ZHxFUk/SGvRr3WXJrdjYd/GdDXkRVpi+vGR+Z44MrbcVyulvqswdZ3E+DC6Ko1w7soe+0yy0BvAetsDQCKDPi6xTX8lLu4yzjvch0+g9iLEJwIDAQAB',
+  ),
+  webViewHosts: hostList(pick('VITE_WEBVIEW_HOSTS', origin)),
   custSvcChatUrl: pick('VITE_CUSTSVC_CHAT_URL', origin + '/chat'),
   homeCityRegionCode: pick('VITE_HOME_CITY_CODE', '330100'),
   debug: pick('VITE_DEBUG', 'false') === 'true',

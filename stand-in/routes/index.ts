@@ -6,6 +6,7 @@ import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
 import { leagueIndex } from './league-index';
+import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
@@ -13,7 +14,18 @@ import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
 
-const areas: Area[] = [control, leagueIndex, contentMapping, behavior, uploads, mallIndex, mallCart, config, pictures];
+const areas: Area[] = [
+  control,
+  login,
+  leagueIndex,
+  contentMapping,
+  behavior,
+  uploads,
+  mallIndex,
+  mallCart,
+  config,
+  pictures,
+];
 
 export function registerRoutes(app: Hono, state: StandInState): void {
   for (const area of areas) area(app, state);
