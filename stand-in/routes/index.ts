@@ -5,11 +5,13 @@ import { behavior } from './behavior';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
+import { home } from './home';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
+import { regions } from './regions';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -25,6 +27,8 @@ const areas: Area[] = [
   mallCart,
   config,
   pictures,
+  regions,
+  home,
 ];
 
 export function registerRoutes(app: Hono, state: StandInState): void {
