@@ -12,6 +12,7 @@ import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
 import { regions } from './regions';
+import { samplePages } from './sample-pages';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -29,6 +30,7 @@ const areas: Area[] = [
   pictures,
   regions,
   home,
+  samplePages,
 ];
 
 export function registerRoutes(app: Hono, state: StandInState): void {
