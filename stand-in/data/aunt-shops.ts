@@ -16,5 +16,7 @@ export function shopNoOf(a: SampleAunt): number {
 }
 
 export function brokerPhoneOf(a: SampleAunt): string {
-  return `0571-8${String(Number(a.shop.shopId) * 7).padStart(7, '0').slice(-7)}`;
+  return `0571-8${String(Number(a.shop.shopId) * 7)
+    .padStart(7, '0')
+    .slice(-7)}`;
 }

@@ -118,16 +118,34 @@ export function toResume(c: Context, a: SampleAunt, followFlag: boolean): Record
   const kind = kindOf(a);
   const birthYear = 2024 - a.age;
   const grade = a.grade ? 1 + a.grade : 0;
-  const nation = a.nativePlaceProvince.includes('新疆') ? '回族' : a.nativePlaceProvince.includes('广西') ? '壮族' : '汉族';
+  const nation = a.nativePlaceProvince.includes('新疆')
+    ? '回族'
+    : a.nativePlaceProvince.includes('广西')
+      ? '壮族'
+      : '汉族';
   const customers = reviewsOfAunt(a.id, COMMENTER_CUSTOMER);
   const jobs =
     kind === 'maternity'
       ? [
-          { jobName: '月嫂', description: '母婴护理高级培训结业，考核优秀', picture: photoUrl(c, `aunt/train-${a.id}-1.jpg`) },
-          { jobName: '育婴师', description: '育婴师（四级）职业技能鉴定合格', picture: photoUrl(c, `aunt/train-${a.id}-2.jpg`) },
+          {
+            jobName: '月嫂',
+            description: '母婴护理高级培训结业，考核优秀',
+            picture: photoUrl(c, `aunt/train-${a.id}-1.jpg`),
+          },
+          {
+            jobName: '育婴师',
+            description: '育婴师（四级）职业技能鉴定合格',
+            picture: photoUrl(c, `aunt/train-${a.id}-2.jpg`),
+          },
         ]
       : kind === 'childcare'
-        ? [{ jobName: '育婴师', description: '育婴师职业技能培训结业', picture: photoUrl(c, `aunt/train-${a.id}-1.jpg`) }]
+        ? [
+            {
+              jobName: '育婴师',
+              description: '育婴师职业技能培训结业',
+              picture: photoUrl(c, `aunt/train-${a.id}-1.jpg`),
+            },
+          ]
         : [];
   const labelNames = [...new Set(customers.flatMap((r) => r.labelIds))].slice(0, 4).map(labelName);
   return {
@@ -184,7 +202,9 @@ export function toResume(c: Context, a: SampleAunt, followFlag: boolean): Record
             content:
               `${dateText(LATEST - 20 * DAY)}至${dateText(LATEST + (8 + n) * DAY)}在户服务中，` +
               `${dateText(LATEST + (9 + n) * DAY)}起档期空闲，可提前预约面试。` +
-              (n % 2 === 0 ? `${dateText(LATEST + 70 * DAY)}至${dateText(LATEST + 112 * DAY)}已有预约，请错开时间。` : ''),
+              (n % 2 === 0
+                ? `${dateText(LATEST + 70 * DAY)}至${dateText(LATEST + 112 * DAY)}已有预约，请错开时间。`
+                : ''),
           },
     auntCommentVOList: reviewsOfAunt(a.id, COMMENTER_TEACHER)
       .slice(0, 2)

@@ -122,7 +122,10 @@ function reviewsOf(a: SampleAunt, n: number): SampleReview[] {
       productName: products[k % products.length],
       addTime: LATEST - (n * 3 + k * 9) * DAY,
       score: 5 - (m % 5 === 4 ? 1 : 0),
-      labelIds: [REVIEW_LABELS[m % REVIEW_LABELS.length].labelId, REVIEW_LABELS[(m + 3) % REVIEW_LABELS.length].labelId],
+      labelIds: [
+        REVIEW_LABELS[m % REVIEW_LABELS.length].labelId,
+        REVIEW_LABELS[(m + 3) % REVIEW_LABELS.length].labelId,
+      ],
       content: CUSTOMER_TEXTS[m % CUSTOMER_TEXTS.length],
       pictures: Array.from({ length: m % 5 }, (_, i) => `comment/${a.id}-c${k + 1}-${i + 1}.jpg`),
       video: m % 6 === 1 ? `comment/${a.id}-c${k + 1}.mp4` : '',

@@ -6,12 +6,16 @@ import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
 import { home } from './home';
+import { imageProcess } from './image-process';
+import { leads } from './leads';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
 import { regions } from './regions';
+import { resume } from './resume';
+import { reviews } from './reviews';
 import { samplePages } from './sample-pages';
 import { uploads } from './uploads';
 
@@ -20,6 +24,9 @@ export type Area = (app: Hono, state: StandInState) => void;
 const areas: Area[] = [
   control,
   login,
+  resume,
+  reviews,
+  leads,
   leagueIndex,
   contentMapping,
   behavior,
@@ -27,6 +34,7 @@ const areas: Area[] = [
   mallIndex,
   mallCart,
   config,
+  imageProcess,
   pictures,
   regions,
   home,

@@ -28,7 +28,8 @@ export function sampleMappings(): [id: string, content: string][] {
 /** Puts the sample mappings back after a reset, without overwriting what a test has set. */
 function seedMappings(state: StandInState): void {
   state.bucket('resume-mapping-seeds', () => {
-    for (const [id, content] of sampleMappings()) if (!state.contentMappings.has(id)) state.contentMappings.set(id, content);
+    for (const [id, content] of sampleMappings())
+      if (!state.contentMappings.has(id)) state.contentMappings.set(id, content);
     return true;
   });
 }

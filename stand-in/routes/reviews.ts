@@ -38,14 +38,11 @@ export const reviews: Area = (app) => {
     const p = page(
       f,
       REVIEWS.filter(
-        (r) =>
-          r.commenterType === COMMENTER_CUSTOMER && r.memberId === memberId && (!auntId || r.auntId === auntId),
+        (r) => r.commenterType === COMMENTER_CUSTOMER && r.memberId === memberId && (!auntId || r.auntId === auntId),
       ),
     );
     const rows = p.matching.slice(p.pageNum * p.pageSize, (p.pageNum + 1) * p.pageSize);
-    return c.json(
-      ok({ dataList: rows.map((r) => toCommentItem(c, r, auntById(r.auntId))), totalCount: p.totalCount }),
-    );
+    return c.json(ok({ dataList: rows.map((r) => toCommentItem(c, r, auntById(r.auntId))), totalCount: p.totalCount }));
   });
 
   /** Tags of the customer reviews of a shop (`labelBizType` 2) or of a worker, with their counts; bare array. */
@@ -56,7 +53,10 @@ export const reviews: Area = (app) => {
     const rows = REVIEWS.filter(
       (r) => r.commenterType === COMMENTER_CUSTOMER && (ofShop ? r.memberId : r.auntId) === key,
     );
-    const labels = REVIEW_LABELS.map((l) => ({ ...l, number: rows.filter((r) => r.labelIds.includes(l.labelId)).length }));
+    const labels = REVIEW_LABELS.map((l) => ({
+      ...l,
+      number: rows.filter((r) => r.labelIds.includes(l.labelId)).length,
+    }));
     return c.json(ok(labels.filter((l) => l.number > 0)));
   });
 };
