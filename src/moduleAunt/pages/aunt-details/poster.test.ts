@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buckets } from '@/services/imageProcess';
 import { settings } from '@/services/settings';
 import type { AuntDetail } from '@/services/aunt-detail';
-import { posterTexts, posterUrl, resumeShareInfo } from './poster';
+import { posterTexts, posterUrl, resumeCard } from './poster';
 
 const fromB64 = (b64: string) =>
   new TextDecoder().decode(Uint8Array.from(atob(b64.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0)));
@@ -112,9 +112,9 @@ describe('posterTexts', () => {
   });
 });
 
-describe('resumeShareInfo', () => {
+describe('resumeCard', () => {
   it('names the résumé with its work kind, empty when there is none', () => {
-    const card = resumeShareInfo(worker, '1500020230037', '');
+    const card = resumeCard(worker, '1500020230037', '');
     expect(card).toMatchObject({ title: '阿姨简历', type: 5 });
     expect(card.path).toBe('/moduleAunt/pages/aunt-details/template2?auntId=1500020230037&workKindId=');
     expect(card.imageUrl).toBe(posterUrl(worker));

@@ -2,6 +2,7 @@
 // processing lays the worker's photo, the card-number strip and ten texts over a
 // fixed background.
 import { encode, encodeText, imageBucketCheck, isPhotoHostUrl, type TextMark } from '@/services/imageProcess';
+import { resumeShareInfo, type ShareInfo } from '@/components/qz-share/share-info';
 import type { AuntDetail } from '@/services/aunt-detail';
 import { settings } from '@/services/settings';
 import { initNativePlace } from '@/services/utils';
@@ -84,23 +85,7 @@ export function posterUrl(d: AuntDetail): string {
   );
 }
 
-/** The share card the action bar's "分享" sends: a mini-program card with the poster. */
-export interface ResumeShareInfo {
-  title: string;
-  type: number;
-  imageUrl: string;
-  path: string;
-}
-
-export function resumeShareInfo(d: AuntDetail, auntId: string, workKindId: string): ResumeShareInfo {
-  return {
-    title: '阿姨简历',
-    type: 5,
-    imageUrl: posterUrl(d),
-    path:
-      '/moduleAunt/pages/aunt-details/template2?auntId=' +
-      encodeURIComponent(auntId) +
-      '&workKindId=' +
-      encodeURIComponent(workKindId),
-  };
+/** The card the action bar's "分享" sends: a mini-program card of the résumé with the poster. */
+export function resumeCard(d: AuntDetail, auntId: string, workKindId: string): ShareInfo {
+  return resumeShareInfo(auntId, workKindId, posterUrl(d));
 }

@@ -5,7 +5,6 @@ import {
   favouriteEndpoint,
   headPreview,
   interviewBody,
-  jsonFlag,
   mappingIdOf,
   needsFold,
   periodText,
@@ -14,6 +13,7 @@ import {
   scrollRule,
   timelineLength,
 } from './template2';
+import { jsonFlag } from '@/services/query-values';
 
 describe('the plain road', () => {
   it.each([

@@ -1,10 +1,12 @@
 // The résumé page's logic: the two roads in (a plain query, or a content-mapping id),
 // the lists prepared from the résumé, the tab and scroll rules and the posting actions.
+import type { PreviewVideo } from '@/components/qz-preview/tabs';
 import { apis } from '@/services/apis';
 import type { AuntDetail, AuntInfoCheck, AuntWorkingExperience } from '@/services/aunt-detail';
 import type { CommentItem, ShownComment } from '@/services/comment-records';
 import { formatDate, shownComment } from '@/services/comment-records';
 import { exclusive } from '@/services/guards';
+import { jsonFlag, wholeNumber } from '@/services/query-values';
 import { post } from '@/services/request';
 import { getUrlParam } from '@/services/utils';
 
@@ -22,23 +24,6 @@ export interface ResumeParams {
 }
 
 type PageQuery = Record<string, string | undefined>;
-
-/** A query flag sent as JSON: only true and false count, anything else is absent. */
-export function jsonFlag(value: unknown): boolean | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return typeof parsed === 'boolean' ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A region id written as a decimal whole number; anything else is no number. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !/^\d+$/.test(value.trim())) return undefined;
-  return Number(value.trim());
-}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -204,14 +189,9 @@ export function scrollRule(y: number, tops: readonly number[], current: number):
   return { showSticky: true, tabsCurrent: current };
 }
 
-export interface PreviewVideo {
-  url: string;
-  poster?: string;
-}
-
 export interface PreviewInput {
   imageList: string[];
-  videoList: (string | PreviewVideo)[];
+  videoList: PreviewVideo[];
 }
 
 const splitList = (v: unknown): string[] =>
