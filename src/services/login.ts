@@ -1,5 +1,6 @@
 // The login answers and bodies shared by the SMS-code road and the WeChat road.
 import { bridge } from '@/bridge';
+import { navigateTo } from '@/kit/router';
 import { settings } from './settings';
 import type { UserInfo } from './utils/state';
 
@@ -63,4 +64,18 @@ export function textField(value: unknown): string {
 /** The customer record of an answer; anything but an object reads as empty. */
 export function userField(value: unknown): UserInfo | '' {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : '';
+}
+
+/** Opens pages one at a time: a double tap on "获取验证码" opens one code page, which sends one code. */
+export function singleOpener(): (url: string) => Promise<void> {
+  let opening = false;
+  return async (url) => {
+    if (opening) return;
+    opening = true;
+    try {
+      await navigateTo({ url });
+    } finally {
+      opening = false;
+    }
+  };
 }

@@ -11,6 +11,7 @@ import {
   ACT_LOGGED_IN,
   HOME_TAB,
   canRequestCode,
+  singleOpener,
   textField,
   userField,
   wxLoginBody,
@@ -68,6 +69,7 @@ export function createLoginPage() {
   const agree = ref<0 | 1>(0);
   const showXieYi = ref(false);
   const ready = computed(() => canRequestCode(phone.value));
+  const open = singleOpener();
   let wxBusy = false;
 
   function radioChange(): void {
@@ -85,7 +87,7 @@ export function createLoginPage() {
       showXieYi.value = true;
       return;
     }
-    void navigateTo({ url: `/pages/verificationCode/verificationCode?phone=${encodeURIComponent(phone.value)}` });
+    void open(`/pages/verificationCode/verificationCode?phone=${encodeURIComponent(phone.value)}`);
   }
 
   /** Consent confirmed in the popup; the action that opened it is tapped again by the user. */
