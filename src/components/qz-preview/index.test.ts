@@ -43,7 +43,7 @@ describe('qz-preview', () => {
     expect(indicator(w)).toBe('1/1');
   });
 
-  it('with both shows the videos first; a tap on "图片" shows the pictures', async () => {
+  it('with both shows the videos first; a tap on "图片" shows the pictures until a list changes', async () => {
     const w = await mountPreview({ videoList: [clip], imageList: pics });
     expect(tabTitles(w)).toEqual(['视频', '图片']);
     expect(w.find('video').attributes('poster')).toBe(clip.poster);
@@ -51,6 +51,8 @@ describe('qz-preview', () => {
     expect(w.find('video').exists()).toBe(false);
     expect(w.findAll('.qz-preview__swipe img')).toHaveLength(3);
     expect(indicator(w)).toBe('1/3');
+    await w.setProps({ videoList: [clip, clip.url] });
+    expect(w.findAll('video')).toHaveLength(2);
   });
 
   it('a new imgCurrent turns the picture swiper to it', async () => {

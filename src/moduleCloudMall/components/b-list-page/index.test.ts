@@ -139,6 +139,15 @@ describe('b-list-page paging', () => {
     expect(wrapper.find('h1').text()).toBe('header');
   });
 
+  it.each([
+    [100, '13.33333vw'],
+    ['40', '5.33333vw'],
+    ['20px', '20px'],
+  ])('marginTop %j sets the empty state %s from the top', (marginTop, css) => {
+    mountPage({ marginTop });
+    expect((wrapper.find('.van-empty').element as HTMLElement).style.marginTop).toBe(css);
+  });
+
   it('a pull-down refresh after three pages asks page 0 again, then page 1', async () => {
     const ls = mountPage();
     await ls.resetData();

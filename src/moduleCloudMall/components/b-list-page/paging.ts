@@ -63,7 +63,8 @@ export function usePaging(opts: PagingOptions) {
   function merge(answer: unknown, asked: number): void {
     if (answer === null || answer === undefined) return;
     const page = isRecord(answer) ? answer : {};
-    const extra = isRecord(opts.returnParams()) ? (opts.returnParams() as Record<string, unknown>) : {};
+    const given = opts.returnParams();
+    const extra = isRecord(given) ? given : {};
     const rows = (Array.isArray(page.dataList) ? page.dataList : [])
       .filter(isRecord)
       .map((row) => ({ ...row, ...extra, orderId: row.id }));
