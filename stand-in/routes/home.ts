@@ -130,4 +130,3 @@ export const home: Area = (app, state) => {
     return c.json(ok({ demand: publicDemand(demand), auntList }));
   });
 };
-

@@ -34,11 +34,13 @@ const areas: Area[] = [
   mallIndex,
   mallCart,
   config,
-  imageProcess,
-  pictures,
+  samplePages,
   regions,
   home,
-  samplePages,
+  // Before the made pictures: a processing query on either host is answered here.
+  imageProcess,
+  // Last: it answers every other address on the asset and photo hosts with a made picture.
+  pictures,
 ];
 
 export function registerRoutes(app: Hono, state: StandInState): void {

@@ -83,7 +83,10 @@ export const EYE_AUNT_PAGE = '/pages/eye-aunt/index';
 export const AUNT_LIST_PAGE = '/moduleAunt/pages/aunt-list/index';
 
 export function chooseCityUrl(city: LeagueCity, cityId: number): string {
-  return buildPageUrl(CHOOSE_CITY_PAGE, { cityId: String(cityId), cityName: typeof city.city === 'string' ? city.city : '' });
+  return buildPageUrl(CHOOSE_CITY_PAGE, {
+    cityId: String(cityId),
+    cityName: typeof city.city === 'string' ? city.city : '',
+  });
 }
 
 export const matchingUrl = (demandId: string): string => buildPageUrl(MATCHING_PAGE, { id: demandId });

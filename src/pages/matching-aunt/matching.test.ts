@@ -8,10 +8,21 @@ describe('demand summary', () => {
       { city: '杭州市', district: '西湖区', predictedDay: '2024-05-01 00:00:00' },
       ['杭州市西湖区', '预产期 2024-05-01'],
     ],
-    ['a childcare demand', { city: '杭州市', district: '滨江区', workDate: '2024-06-10 00:00:00' }, ['杭州市滨江区', '上工日期 2024-06-10']],
+    [
+      'a childcare demand',
+      { city: '杭州市', district: '滨江区', workDate: '2024-06-10 00:00:00' },
+      ['杭州市滨江区', '上工日期 2024-06-10'],
+    ],
     [
       'a nanny demand',
-      { city: '南京市', district: '鼓楼区', mainService: '照顾老人', workSchedule: '白班', predictedDay: null, workDate: null },
+      {
+        city: '南京市',
+        district: '鼓楼区',
+        mainService: '照顾老人',
+        workSchedule: '白班',
+        predictedDay: null,
+        workDate: null,
+      },
       ['南京市鼓楼区', '主要服务 照顾老人', '班型 白班'],
     ],
     ['no demand', {}, ['']],
