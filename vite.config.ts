@@ -5,16 +5,6 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
 
-// Each feature package becomes one lazily loaded chunk of its own.
-const FEATURE_PACKAGES = [
-  'moduleAunt',
-  'moduleStore',
-  'moduleMerchant',
-  'moduleProduct',
-  'moduleOrder',
-  'moduleCloudMall',
-];
-
 export default defineConfig({
   base: './',
   plugins: [
