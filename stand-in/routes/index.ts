@@ -10,6 +10,7 @@ import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
+import { samplePages } from './sample-pages';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -25,6 +26,7 @@ const areas: Area[] = [
   mallCart,
   config,
   pictures,
+  samplePages,
 ];
 
 export function registerRoutes(app: Hono, state: StandInState): void {

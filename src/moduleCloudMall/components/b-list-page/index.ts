@@ -1,0 +1,3 @@
+export { default } from './index.vue';
+export { useListPageMixin } from './ListPageMixin';
+export * from './paging';
