@@ -5,11 +5,13 @@ import { behavior } from './behavior';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
+import { home } from './home';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
+import { regions } from './regions';
 import { samplePages } from './sample-pages';
 import { uploads } from './uploads';
 
@@ -27,6 +29,8 @@ const areas: Area[] = [
   config,
   pictures,
   samplePages,
+  regions,
+  home,
 ];
 
 export function registerRoutes(app: Hono, state: StandInState): void {
