@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
 import { behavior } from './behavior';
+import { booking } from './booking';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
@@ -13,6 +14,7 @@ import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
 import { regions } from './regions';
 import { samplePages } from './sample-pages';
+import { serviceAddresses } from './service-addresses';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -31,6 +33,8 @@ const areas: Area[] = [
   samplePages,
   regions,
   home,
+  booking,
+  serviceAddresses,
 ];
 
 export function registerRoutes(app: Hono, state: StandInState): void {
