@@ -10,6 +10,7 @@ import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
+import { regions } from './regions';
 import { samplePages } from './sample-pages';
 import { uploads } from './uploads';
 
@@ -26,6 +27,7 @@ const areas: Area[] = [
   mallCart,
   config,
   samplePages,
+  regions,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
