@@ -5,6 +5,7 @@ import { behavior } from './behavior';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
+import { home } from './home';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
@@ -28,6 +29,7 @@ const areas: Area[] = [
   config,
   samplePages,
   regions,
+  home,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];

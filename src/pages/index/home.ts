@@ -1,0 +1,116 @@
+// The home tab's rules as plain functions: the work kinds, the demand form and its
+// body, the date range, the city label and where an article leads.
+import dayjs from 'dayjs';
+import { buildPageUrl } from '@/kit/url';
+import type { ArticleInfo, DemandBody, LeagueCity } from '@/services/home';
+import type { RegionNode } from '@/services/regions';
+
+/** The work kinds of the demand tabs and of the recommended workers, in tab order. */
+export const WORK_KINDS = [
+  { name: '找月嫂', id: 1218921828291456 },
+  { name: '找育儿嫂', id: 1228921828291457 },
+  { name: '找保姆', id: 1238921828291656 },
+] as const;
+
+export const MAIN_SERVICES = ['做饭做家务', '照顾老人', '照顾小孩'];
+export const SCHEDULES = ['住家', '白班', '钟点工'];
+
+export const TAB_DUE_DATE = 0;
+export const TAB_START_DATE = 1;
+export const TAB_NANNY = 2;
+
+export interface DemandForm {
+  district: RegionNode | null;
+  /** "YYYY-MM-DD"; the due date on tab 0, the first working day on tab 1. */
+  date: string;
+  mainService: string;
+  workSchedule: string;
+}
+
+export const emptyForm = (): DemandForm => ({ district: null, date: '', mainService: '', workSchedule: '' });
+
+/** Another demand tab keeps only the district. */
+export const formForOtherTab = (form: DemandForm): DemandForm => ({ ...emptyForm(), district: form.district });
+
+const dayTime = (date: string) => `${date} 00:00:00`;
+
+export function demandBody(tab: number, form: DemandForm, cityId: number): DemandBody {
+  const date = form.date;
+  return {
+    district: form.district?.name ?? '',
+    districtId: form.district?.id ?? 0,
+    ...(form.mainService ? { mainService: form.mainService } : {}),
+    workKindId: WORK_KINDS[tab].id,
+    ...(form.workSchedule ? { workSchedule: form.workSchedule } : {}),
+    latitude: 0,
+    longitude: 0,
+    cityId,
+    predictedDay: tab === TAB_DUE_DATE && date ? dayTime(date) : null,
+    workDate: tab === TAB_START_DATE && date ? dayTime(date) : null,
+  };
+}
+
+/** What keeps the form from being posted, as the toast says it; empty when it can go. */
+export function demandProblem(tab: number, form: DemandForm): string {
+  if (!form.district) return '请选择所在区域';
+  if (tab === TAB_DUE_DATE && !form.date) return '请选择预产期';
+  if (tab === TAB_START_DATE && !form.date) return '请选择上工时间';
+  if (tab === TAB_NANNY && !form.mainService) return '请选择主要服务';
+  if (tab === TAB_NANNY && !form.workSchedule) return '请选择班型';
+  return '';
+}
+
+/** The date picker's range: from today to the last day of next year. */
+export function dateRange(today: Date): { minDate: Date; maxDate: Date } {
+  const start = dayjs(today).startOf('day');
+  return { minDate: start.toDate(), maxDate: start.add(1, 'year').endOf('year').startOf('day').toDate() };
+}
+
+export const formatDay = (d: Date): string => dayjs(d).format('YYYY-MM-DD');
+
+/** The city label: the held city, "选城市" when it has no name. */
+export function cityLabel(city: LeagueCity): string {
+  return typeof city.city === 'string' && city.city !== '' ? city.city : '选城市';
+}
+
+/** The held city before any league is known. */
+export const UNKNOWN_CITY: LeagueCity = { city: '-' };
+
+export const CHOOSE_CITY_PAGE = 'pages/choose-city/choose-city';
+export const MATCHING_PAGE = 'pages/matching-aunt/index';
+export const VIDEO_PAGE = '/pages/video/index';
+export const EYE_AUNT_PAGE = '/pages/eye-aunt/index';
+export const AUNT_LIST_PAGE = '/moduleAunt/pages/aunt-list/index';
+
+export function chooseCityUrl(city: LeagueCity, cityId: number): string {
+  return buildPageUrl(CHOOSE_CITY_PAGE, {
+    cityId: String(cityId),
+    cityName: typeof city.city === 'string' ? city.city : '',
+  });
+}
+
+export const matchingUrl = (demandId: string): string => buildPageUrl(MATCHING_PAGE, { id: demandId });
+
+export const isVideo = (article: ArticleInfo): boolean => Number(article.articleType) === 2;
+
+/** A video opens the video page (after being stored); any other article its detail. */
+export function articleUrl(article: ArticleInfo): string {
+  if (isVideo(article)) return VIDEO_PAGE;
+  const id = article.id;
+  return buildPageUrl('pages/news/detail', { id: typeof id === 'string' || typeof id === 'number' ? String(id) : '' });
+}
+
+/** The tiles in two columns: the first half (the odd one included) down the left, the rest down the right. */
+export function twoColumns<T>(list: T[]): [T[], T[]] {
+  const half = Math.ceil(list.length / 2);
+  return [list.slice(0, half), list.slice(half)];
+}
+
+/** A league record that names its league; anything else is no answer. */
+export function leagueOf(answer: unknown): LeagueCity | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const id = (answer as LeagueCity).id as unknown;
+  return typeof id === 'string' || typeof id === 'number' ? ({ ...answer } as LeagueCity) : null;
+}
+
+export const numberOr0 = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);

@@ -1,0 +1,186 @@
+// The stand-in's domestic workers. One record per worker with everything a list row
+// draws; the lists turn a record into the wire form with `toAuntListItem`, which puts
+// the photos on the photo host the request came to. Add fields here for the pages
+// that show more of a worker.
+import type { Context } from 'hono';
+import { assetUrl, photoUrl } from '../hosts';
+import { WORK_KINDS, type WorkKindId } from './work-kinds';
+
+export interface SampleShop {
+  /** Worker-side shop id (`belongShopId` of the worker lists). */
+  shopId: string;
+  shopName: string;
+}
+
+export interface SampleAunt {
+  id: string;
+  workKindId: WorkKindId;
+  showName: string;
+  age: number;
+  nativePlaceProvince: string;
+  nativePlaceCity: string;
+  /** Years of experience. */
+  workingLife: number;
+  education: string;
+  /** Lowest expected salary in yuan a month; 0 when the worker names none. */
+  minExpectSalary: number;
+  markList: string[];
+  /** Views of the résumé. */
+  pvNum: number;
+  shop: SampleShop;
+  /** Integrity job card number, empty when the worker has none. */
+  cardNo: string;
+  /** Grade level 1 (bronze) to 4 (diamond); 0 for none. */
+  grade: number;
+  /** Nannies: the schedules the worker takes ("住家", "白班"); empty for the other kinds. */
+  workSchedules: string[];
+}
+
+export const SHOPS: SampleShop[] = [
+  { shopId: '7101', shopName: '西湖巧嫂家政服务有限公司' },
+  { shopId: '7102', shopName: '钱塘宁馨母婴护理中心' },
+  { shopId: '7103', shopName: '拱墅好帮手家政' },
+  { shopId: '7104', shopName: '安心到家家庭服务有限公司' },
+  { shopId: '7105', shopName: '良渚母婴健康管理' },
+];
+
+const GRADE_NAMES = ['', '铜牌', '银牌', '金牌', '钻石'];
+
+const PEOPLE: [name: string, province: string, city: string][] = [
+  ['王秀兰', '安徽省', '六安市'],
+  ['李桂英', '江苏省', '盐城市'],
+  ['张玉梅', '河南省', '信阳市'],
+  ['刘凤霞', '四川省', '达州市'],
+  ['陈春燕', '湖南省', '常德市'],
+  ['杨丽娟', '江西省', '上饶市'],
+  ['赵红梅', '山东省', '临沂市'],
+  ['黄美华', '安徽省', '安庆市'],
+  ['周淑芬', '江苏省', '淮安市'],
+  ['吴海燕', '甘肃省', '天水市'],
+  ['徐小琴', '湖北省', '黄冈市'],
+  ['孙翠萍', '河南省', '周口市'],
+  ['马桂芳', '新疆维吾尔自治区', '伊犁哈萨克自治州'],
+  ['朱慧敏', '江苏省', '宿迁市'],
+  ['胡金凤', '安徽省', '阜阳市'],
+  ['郭彩霞', '山西省', '运城市'],
+  ['何晓红', '重庆', ''],
+  ['高素珍', '河北省', '邯郸市'],
+  ['林月娥', '福建省', '莆田市'],
+  ['罗玉兰', '贵州省', '遵义市'],
+  ['郑爱华', '浙江省', '温州市'],
+  ['梁秋菊', '广西壮族自治区', '桂林市'],
+  ['谢冬梅', '江西省', '赣州市'],
+  ['宋丽萍', '山东省', '菏泽市'],
+  ['唐雪琴', '四川省', '南充市'],
+  ['韩志英', '辽宁省', '铁岭市'],
+  ['冯巧云', '陕西省', '汉中市'],
+  ['曹明霞', '安徽省', '滁州市'],
+  ['彭晓燕', '湖南省', '邵阳市'],
+  ['邓桂香', '江苏省', '连云港市'],
+  ['许红英', '', ''],
+  ['傅春兰', '河南省', '南阳市'],
+  ['沈玉珍', '江苏省', '泰州市'],
+  ['曾凤英', '湖北省', '孝感市'],
+  ['吕海霞', '山东省', '济宁市'],
+  ['苏美玲', '黑龙江省', '齐齐哈尔市'],
+];
+
+const EDUCATION = ['初中', '高中', '中专', '小学', '大专', '初中', '高中', ''];
+
+const MARKS: Record<WorkKindId, string[]> = {
+  '1218921828291456': [
+    '金牌月嫂',
+    '催乳师证',
+    '月子餐',
+    '新生儿护理',
+    '产后修复',
+    '早教启蒙',
+    '双胞胎经验',
+    '营养师证',
+  ],
+  '1228921828291457': [
+    '育婴师证',
+    '辅食制作',
+    '早教启蒙',
+    '性格温和',
+    '带过二胎',
+    '会讲故事',
+    '普通话标准',
+    '卫生习惯好',
+  ],
+  '1238921828291656': ['做饭好吃', '收纳整理', '照顾老人', '会开车', '家务利落', '江浙菜', '接送孩子', '不挑食宿'],
+};
+
+/** Lowest salary of the kind and the spread above it, yuan a month. */
+const SALARY: Record<WorkKindId, [base: number, spread: number]> = {
+  '1218921828291456': [9800, 8000],
+  '1228921828291457': [6200, 3400],
+  '1238921828291656': [4800, 2800],
+};
+
+const KIND_IDS = WORK_KINDS.map((k) => k.id);
+
+function aunt(n: number): SampleAunt {
+  const [showName, nativePlaceProvince, nativePlaceCity] = PEOPLE[n];
+  const workKindId = KIND_IDS[n % KIND_IDS.length];
+  const marks = MARKS[workKindId];
+  const nanny = workKindId === '1238921828291656';
+  return {
+    id: String(1500020230000 + n * 37),
+    workKindId,
+    showName,
+    age: 38 + ((n * 7) % 17),
+    nativePlaceProvince,
+    nativePlaceCity,
+    workingLife: 2 + ((n * 5) % 13),
+    education: EDUCATION[n % EDUCATION.length],
+    // Every seventh worker leaves the salary to the interview.
+    minExpectSalary: n % 7 === 6 ? 0 : SALARY[workKindId][0] + ((n * 700) % SALARY[workKindId][1]),
+    markList: n % 9 === 8 ? [] : [0, 1, 2, 3, 4].slice(0, 2 + (n % 4)).map((k) => marks[(n + k * 3) % marks.length]),
+    pvNum: 60 + ((n * 463) % 2900),
+    shop: SHOPS[n % SHOPS.length],
+    cardNo: n % 4 === 3 ? '' : `HZ${2021 + (n % 4)}${String(30117 + n * 13).padStart(6, '0')}`,
+    grade: n % 5 === 4 ? 0 : 1 + ((n * 3) % 4),
+    // No worker of the sample takes hourly work, so such a demand finds no match.
+    workSchedules: nanny ? (n % 2 === 0 ? ['住家', '白班'] : ['住家']) : [],
+  };
+}
+
+export const AUNTS: SampleAunt[] = PEOPLE.map((_, n) => aunt(n));
+
+export function auntById(id: unknown): SampleAunt | undefined {
+  return AUNTS.find((a) => a.id === String(id));
+}
+
+export function auntsOfKind(workKindId: unknown): SampleAunt[] {
+  return AUNTS.filter((a) => a.workKindId === String(workKindId));
+}
+
+/** The worker as a list row (`auntListItem`), with its pictures on this stand-in's hosts. */
+export function toAuntListItem(c: Context, a: SampleAunt): Record<string, unknown> {
+  const grade = a.grade
+    ? { id: String(a.grade), gradeName: GRADE_NAMES[a.grade], logo: assetUrl(c, `qzyj/img/grade/grade-${a.grade}.png`) }
+    : null;
+  // Half the graded workers come with the grade under its older key only.
+  const olderKey = Number(a.id.slice(-1)) % 2 === 1;
+  return {
+    id: a.id,
+    workKindId: a.workKindId,
+    workKindName: WORK_KINDS.find((k) => k.id === a.workKindId)?.name ?? '',
+    showName: a.showName,
+    auntHeadPhoto: photoUrl(c, `aunt/head-${a.id}.jpg`),
+    integrityJobCard: a.cardNo ? { cardNo: a.cardNo, paperPicture: photoUrl(c, `aunt/card-${a.id}.jpg`) } : null,
+    latestJobGradeRecord: olderKey ? null : grade,
+    jobGradeRecordVo: grade,
+    pvNum: a.pvNum,
+    nativePlaceProvince: a.nativePlaceProvince,
+    nativePlaceCity: a.nativePlaceCity,
+    identity: { age: a.age },
+    workingLife: a.workingLife,
+    education: a.education,
+    skills: a.minExpectSalary ? { minExpectSalary: a.minExpectSalary } : null,
+    markList: a.markList,
+    belongShopId: a.shop.shopId,
+    shopName: a.shop.shopName,
+  };
+}
