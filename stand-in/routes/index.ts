@@ -1,6 +1,7 @@
 // Every area of the stand-in, one line each.
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
+import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
@@ -30,6 +31,7 @@ const areas: Area[] = [
   samplePages,
   regions,
   home,
+  auntBrowse,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
