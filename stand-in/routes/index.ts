@@ -7,12 +7,16 @@ import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
 import { home } from './home';
+import { imageProcess } from './image-process';
+import { leads } from './leads';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
 import { regions } from './regions';
+import { resume } from './resume';
+import { reviews } from './reviews';
 import { samplePages } from './sample-pages';
 import { uploads } from './uploads';
 
@@ -21,6 +25,9 @@ export type Area = (app: Hono, state: StandInState) => void;
 const areas: Area[] = [
   control,
   login,
+  resume,
+  reviews,
+  leads,
   leagueIndex,
   contentMapping,
   behavior,
@@ -32,6 +39,7 @@ const areas: Area[] = [
   regions,
   home,
   auntBrowse,
+  imageProcess,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
