@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { StandInState } from '../state';
 import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
+import { booking } from './booking';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
@@ -18,6 +19,7 @@ import { regions } from './regions';
 import { resume } from './resume';
 import { reviews } from './reviews';
 import { samplePages } from './sample-pages';
+import { serviceAddresses } from './service-addresses';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -40,6 +42,8 @@ const areas: Area[] = [
   home,
   auntBrowse,
   imageProcess,
+  booking,
+  serviceAddresses,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
