@@ -20,6 +20,8 @@ import { resume } from './resume';
 import { reviews } from './reviews';
 import { samplePages } from './sample-pages';
 import { serviceAddresses } from './service-addresses';
+import { serviceOrders } from './service-orders';
+import { shops } from './shops';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -44,6 +46,8 @@ const areas: Area[] = [
   imageProcess,
   booking,
   serviceAddresses,
+  shops,
+  serviceOrders,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
