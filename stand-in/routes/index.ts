@@ -1,20 +1,27 @@
 // Every area of the stand-in, one line each.
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
+import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
 import { booking } from './booking';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
 import { home } from './home';
+import { imageProcess } from './image-process';
+import { leads } from './leads';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
 import { regions } from './regions';
+import { resume } from './resume';
+import { reviews } from './reviews';
 import { samplePages } from './sample-pages';
 import { serviceAddresses } from './service-addresses';
+import { serviceOrders } from './service-orders';
+import { shops } from './shops';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -22,6 +29,9 @@ export type Area = (app: Hono, state: StandInState) => void;
 const areas: Area[] = [
   control,
   login,
+  resume,
+  reviews,
+  leads,
   leagueIndex,
   contentMapping,
   behavior,
@@ -29,12 +39,17 @@ const areas: Area[] = [
   mallIndex,
   mallCart,
   config,
-  pictures,
   samplePages,
   regions,
   home,
+  auntBrowse,
+  imageProcess,
   booking,
   serviceAddresses,
+  shops,
+  serviceOrders,
+  // Last: it answers every other address on the asset and photo hosts with a made picture.
+  pictures,
 ];
 
 export function registerRoutes(app: Hono, state: StandInState): void {

@@ -1,0 +1,34 @@
+// The poster address against the stand-in's image processing: every step it names is
+// read back as the app meant it, whatever the worker's name holds.
+import { describe, expect, it } from 'vitest';
+import { settings } from '@/services/settings';
+import { posterUrl } from './poster';
+
+async function poster(url: string): Promise<string> {
+  const res = await fetch(url);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toBe('image/svg+xml');
+  return res.text();
+}
+
+describe('the composed poster', () => {
+  it.each([
+    ['photo host', `${settings.photoHost}/aunt/head-1.jpg`, 640],
+    ['asset host', `${settings.assetHost}/qzyj/aunt/head-1.png`, 648],
+  ])('on the %s draws the photo, the strip and the ten texts over the background', async (_h, photo, height) => {
+    const svg = await poster(
+      posterUrl({ showName: '王/秀,兰&x_9', auntHeadPhoto: photo, integrityJobCard: { showCardNo: '0301' } }),
+    );
+    expect(svg).toMatch(new RegExp(`^<svg [^>]*width="810" height="${height}"`));
+    // Background, then photo (272 by 347) and strip (270 by 48) placed from the bottom right corner.
+    expect(svg).toContain(`<image x="${810 - 60 - 272}" y="${height - 264 - 347}" width="272" height="347"`);
+    expect(svg).toContain(`<image x="${810 - 60 - 270}" y="${height - 250 - 48}" width="270" height="48"`);
+    const texts = [...svg.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(texts).toEqual(['王/秀,兰&#38;x_9', '-', '-', 'No.0301', '-', '-', '-', '-', '-', '-']);
+  });
+
+  it('answers a video still as a picture', async () => {
+    const res = await fetch(`${settings.photoHost}/comment/1-c1.mp4?vframe/jpeg/offset/0`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+});

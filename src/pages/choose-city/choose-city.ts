@@ -1,0 +1,65 @@
+// The city choice: the city list grouped by initial, choosing a league city, and
+// finding the league city of the phone's position.
+import { bridge } from '@/bridge';
+import { switchTab } from '@/kit';
+import { $bus } from '@/services/app-services';
+import { hasLeagueId, queryLeagueByPosition, type LeagueCity } from '@/services/league-city';
+import { setLeagueId, showToast } from '@/services/utils';
+
+export const NO_POSITION = '获取定位失败';
+export const NO_LEAGUE = '当前城市暂未开通服务';
+
+export interface CityGroups {
+  /** The initials, in the order of their first appearance in the list. */
+  indexList: string[];
+  /** The cities under each initial, in list order. */
+  cityList: LeagueCity[][];
+}
+
+const initialOf = (c: LeagueCity): string => {
+  const p = c.pinyinPrefix;
+  return typeof p === 'string' && p !== '' ? p.toUpperCase() : '#';
+};
+
+export function groupByInitial(list: LeagueCity[]): CityGroups {
+  const groups = new Map<string, LeagueCity[]>();
+  for (const c of list) {
+    const letter = initialOf(c);
+    const group = groups.get(letter);
+    if (group) group.push(c);
+    else groups.set(letter, [c]);
+  }
+  return { indexList: [...groups.keys()], cityList: [...groups.values()] };
+}
+
+/** Makes `record` the current league, tells the app, and opens the home tab. */
+export function chooseCity(record: LeagueCity): void {
+  setLeagueId({ businessLeagueId: record.id });
+  $bus.emit('chooseCity', record);
+  $bus.emit('reLoadIndex');
+  void switchTab({ url: '/pages/index/index' });
+}
+
+/**
+ * The league city of where the phone is, or null after saying why there is none: no
+ * position, a failed look-up (the client has said so), or an answer naming no league.
+ */
+export async function leagueOfPosition(): Promise<LeagueCity | null> {
+  let position;
+  try {
+    position = await bridge.getPosition('gcj02');
+  } catch (err) {
+    console.log('reLoadLoaction getLocation fail', err);
+    showToast(NO_POSITION);
+    return null;
+  }
+  let record: unknown;
+  try {
+    record = await queryLeagueByPosition(position.latitude, position.longitude);
+  } catch {
+    return null;
+  }
+  if (hasLeagueId(record)) return record;
+  showToast(NO_LEAGUE);
+  return null;
+}

@@ -1,0 +1,116 @@
+// The object store's image processing, as far as the app's posters use it: a resize
+// of the named picture, then image and text watermarks, answered as one SVG. Nested
+// image references and texts arrive URL-safe Base64 encoded.
+import { ASSETS, PHOTOS } from './paths';
+import { isPictureName, pictureSvg } from './pictures';
+import type { StandInState } from './state';
+
+/** The buckets behind the two hosts, as the app's settings name them by default. */
+export const BUCKETS: Record<string, string> = { 'yunshan-assets': ASSETS, 'yunshan-photos': PHOTOS };
+
+interface Picture {
+  type: string;
+  bytes: Uint8Array;
+}
+
+function decode64(value: string): string | null {
+  if (!/^[A-Za-z0-9_-]*$/.test(value)) return null;
+  try {
+    return Buffer.from(value.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** A picture of one of the hosts by its path under the stand-in ("/photos/…"), or undefined. */
+function pictureAt(state: StandInState, path: string): Picture | undefined {
+  if (path.startsWith(PHOTOS + '/')) {
+    const stored = state.uploads.get(path.slice(PHOTOS.length + 1));
+    if (stored) return stored;
+  }
+  const name = path.replace(/^\/[^/]+\//, '');
+  return isPictureName(name) ? { type: 'image/svg+xml', bytes: new TextEncoder().encode(pictureSvg(name)) } : undefined;
+}
+
+const dataUri = (p: Picture) => `data:${p.type};base64,${Buffer.from(p.bytes).toString('base64')}`;
+
+/** The parameters of one step ("watermark,image_…,g_br,x_60"): its name and key → value. */
+function paramsOf(step: string): { name: string; values: Map<string, string> } {
+  const [name, ...rest] = step.split(',');
+  const values = new Map<string, string>();
+  for (const p of rest) {
+    const at = p.indexOf('_');
+    if (at > 0) values.set(p.slice(0, at), p.slice(at + 1));
+  }
+  return { name, values };
+}
+
+const num = (v: string | undefined, fallback: number): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+interface Processed {
+  width: number;
+  height: number;
+  svg: string;
+}
+
+/**
+ * The picture at `path` processed by `steps` ("image/resize,…/watermark,…"), or
+ * undefined when the picture does not exist. Steps it does not know are skipped.
+ */
+export function processImage(state: StandInState, path: string, steps: string, depth = 0): Processed | undefined {
+  const base = pictureAt(state, path);
+  if (!base) return undefined;
+  const [head, ...rest] = steps.split('/');
+  if (head !== 'image') return undefined;
+  let width = 400;
+  let height = 400;
+  const layers: string[] = [];
+  for (const step of rest) {
+    const { name, values } = paramsOf(step);
+    if (name === 'resize') {
+      width = num(values.get('w'), width);
+      height = num(values.get('h'), height);
+    } else if (name === 'watermark' && values.has('text')) {
+      const text = decode64(values.get('text') ?? '');
+      if (text === null) continue;
+      const color = /^[0-9A-Fa-f]{6}$/.test(values.get('color') ?? '') ? values.get('color') : '000000';
+      layers.push(
+        `<text x="${num(values.get('x'), 0)}" y="${num(values.get('y'), 0)}" font-size="${num(values.get('size'), 24)}" ` +
+          `fill="#${color}" dominant-baseline="hanging" font-family="sans-serif">${escapeXml(text)}</text>`,
+      );
+    } else if (name === 'watermark' && values.has('image') && depth === 0) {
+      const reference = decode64(values.get('image') ?? '');
+      const nested = reference === null ? undefined : nestedImage(state, reference);
+      if (!nested) continue;
+      // Gravity "br": the offsets run from the bottom right corner.
+      const x = width - num(values.get('x'), 0) - nested.width;
+      const y = height - num(values.get('y'), 0) - nested.height;
+      layers.push(
+        `<image x="${x}" y="${y}" width="${nested.width}" height="${nested.height}" preserveAspectRatio="xMidYMid slice" ` +
+          `href="data:image/svg+xml;base64,${Buffer.from(nested.svg).toString('base64')}"/>`,
+      );
+    }
+  }
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<image width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice" href="${dataUri(base)}"/>` +
+    layers.join('') +
+    `</svg>`;
+  return { width, height, svg };
+}
+
+/** A nested reference "bucket/object?x-image-process=…" processed on its own. */
+function nestedImage(state: StandInState, reference: string): Processed | undefined {
+  const [object, query = ''] = reference.split('?x-image-process=');
+  const slash = object.indexOf('/');
+  const host = BUCKETS[object.slice(0, slash)];
+  if (slash < 0 || !host) return undefined;
+  return processImage(state, `${host}/${object.slice(slash + 1)}`, query || 'image', 1);
+}
