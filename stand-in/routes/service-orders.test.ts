@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { addOrder, type NewOrder } from '../data/orders';
+import { addOrder } from '../data/orders';
+import { sampleOrder } from '../data/sample-orders';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 let standIn: StandIn;
@@ -24,26 +25,8 @@ async function league(path: string, body: unknown, token = ''): Promise<any> {
   return res.json();
 }
 
-function order(allocateState: number, productName = '日常保洁 · 2-4小时上门'): NewOrder {
-  return {
-    productId: '3001',
-    productName,
-    allocateState,
-    serviceTime: '2027-01-05 09:00:00',
-    serverAddress: '西溪花园 3幢2单元501',
-    customerAddressId: '1',
-    remark: '',
-    allocateCompanyId: '',
-    reserveServiceAuntId: '',
-    companyName: '',
-    companyPhone: '',
-    contractId: '',
-    commentFlag: 0,
-    businessLeagueCluePoolGoods: { priceId: '900101', unitPrice: 8900, totalGoodsAmount: 8900, attrContent: '2小时' },
-    auntCommentList: [],
-    companyCommentList: [],
-  };
-}
+const order = (allocateState: number, productName?: string) =>
+  sampleOrder(allocateState, productName ? { productName } : {});
 
 const list = (body: Record<string, unknown>, token = mine) =>
   league('/c/cluepool/queryPageList', { pageSize: 20, pageNum: 0, ...body }, token);
