@@ -1,6 +1,6 @@
 // A new user books a service: logs in by SMS code, opens a service product, chooses a
 // price item and a visit time, adds a service address found by the community search,
-// confirms the booking, sees "预约成功" and goes on to the order list on its tab.
+// confirms the booking, sees "预约成功" and finds the order in the order list on its tab.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openApp, ORIGIN, phone } from './browser';
@@ -62,8 +62,6 @@ describe('booking a service', () => {
   it('from the product page to "预约成功" and the order list on the order’s tab', async () => {
     const context = await phone(browser);
     const page = await context.newPage();
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
 
     await logIn(page);
 
@@ -155,17 +153,17 @@ describe('booking a service', () => {
       businessLeagueCluePoolGoods: { attrContent: '3小时,80-120㎡', totalGoodsAmount: 13900 },
     });
 
-    // "查看订单" opens the order list on "待接单"; while this branch has no list screen,
-    // the kit's report that the page has none shows the address it was asked for.
+    // "查看订单" opens the order list on "待接单", where the new order is listed.
     await result.locator('[data-test="go-orders"]').click();
-    await expect
-      .poll(async () => {
-        const hash = await page.evaluate(() => location.hash);
-        return (
-          hash === `#/${ORDER_LIST}?tabIndex=1` || lines.some((l) => l.includes(`navigateTo: page "${ORDER_LIST}"`))
-        );
-      })
-      .toBe(true);
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${ORDER_LIST}?tabIndex=1`);
+    const orderList = on(page, ORDER_LIST);
+    await expect.poll(() => orderList.locator('.order-list__tab--on').innerText()).toBe('待接单');
+    const card = orderList.locator('.qz-order-item');
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.locator('.qz-order-item__name').innerText()).toBe('日常保洁 · 2-4小时上门');
+    expect(await card.locator('.qz-order-item__state').innerText()).toBe('待接单');
+    expect(await card.innerText()).toContain(`服务时间：${visit}:00`);
+    expect(await card.innerText()).toContain('服务地址：浙江省杭州市上城区柳营新村3幢2单元501');
     await context.close();
   });
 });
