@@ -80,9 +80,9 @@ const MERCHANT: Row[] = [
 ];
 
 const STORE: Row[] = [
-  ['moduleStore/pages/shop-detail/shop-detail', ''],
-  ['moduleStore/pages/shop-detail/shop-pic', ''],
-  ['moduleStore/pages/shop-detail/shop-aunt-list', ''],
+  ['moduleStore/pages/shop-detail/shop-detail', '门店详情'],
+  ['moduleStore/pages/shop-detail/shop-pic', '门店风采'],
+  ['moduleStore/pages/shop-detail/shop-aunt-list', '门店家政员'],
 ];
 
 const PRODUCT: Row[] = [

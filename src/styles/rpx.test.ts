@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { convertRpx, rpx, rpxStyle } from './rpx';
+import { convertRpx, rpx, rpxLength, rpxStyle } from './rpx';
 
 describe('rpx conversion', () => {
   it.each([
     [750, '100vw'],
+    [375, '50vw'],
+    [202, '26.93333vw'],
     [28, '3.73333vw'],
     [24, '3.2vw'],
     [0, '0vw'],
@@ -19,4 +21,13 @@ describe('rpx conversion', () => {
       fontWeight: 600,
     });
   });
+
+  it.each([
+    [100, '13.33333vw'],
+    ['100', '13.33333vw'],
+    ['20px', '20px'],
+    ['', undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+  ])('length %j reads as %j', (v, css) => expect(rpxLength(v as never)).toBe(css));
 });

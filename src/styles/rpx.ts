@@ -23,3 +23,11 @@ export function rpxStyle(style: Record<string, string | number | undefined>): Re
   }
   return out;
 }
+
+/** A length given as a number (rpx) or as a text: numeric texts are rpx, others pass as CSS. */
+export function rpxLength(value: number | string | null | undefined): string | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? rpx(value) : undefined;
+  const text = value.trim();
+  return /^-?\d+(\.\d+)?$/.test(text) ? rpx(Number(text)) : text;
+}

@@ -4,6 +4,7 @@ import type { StandInState } from '../state';
 import { articleQuery } from './article-query';
 import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
+import { booking } from './booking';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
@@ -19,6 +20,9 @@ import { regions } from './regions';
 import { resume } from './resume';
 import { reviews } from './reviews';
 import { samplePages } from './sample-pages';
+import { serviceAddresses } from './service-addresses';
+import { serviceOrders } from './service-orders';
+import { shops } from './shops';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -42,6 +46,10 @@ const areas: Area[] = [
   articleQuery,
   auntBrowse,
   imageProcess,
+  booking,
+  serviceAddresses,
+  shops,
+  serviceOrders,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
