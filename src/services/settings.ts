@@ -62,7 +62,7 @@ export interface Settings {
   webViewHosts: string[];
   /** Customer-service chat address behind "立即咨询". */
   custSvcChatUrl: string;
-  /** Region code of the home city. */
+  /** Region code of the home city (four digits), sent with the community search. */
   homeCityRegionCode: string;
   /** Debug log of the league client. */
   debug: boolean;
@@ -103,7 +103,7 @@ export const settings: Settings = {
   ),
   webViewHosts: hostList(pick('VITE_WEBVIEW_HOSTS', origin)),
   custSvcChatUrl: pick('VITE_CUSTSVC_CHAT_URL', origin + '/chat'),
-  homeCityRegionCode: pick('VITE_HOME_CITY_CODE', '330100'),
+  homeCityRegionCode: pick('VITE_HOME_CITY_CODE', '0571'),
   debug: pick('VITE_DEBUG', 'false') === 'true',
   bridge: pick('VITE_BRIDGE', 'simulated') === 'browser' ? 'browser' : 'simulated',
 };
