@@ -103,7 +103,7 @@ export const settings: Settings = {
   ),
   webViewHosts: hostList(pick('VITE_WEBVIEW_HOSTS', origin)),
   custSvcChatUrl: pick('VITE_CUSTSVC_CHAT_URL', origin + '/chat'),
-  homeCityRegionCode: pick('VITE_HOME_CITY_CODE', '0571'),
+  homeCityRegionCode: pick('VITE_HOME_CITY_CODE', '3301'),
   debug: pick('VITE_DEBUG', 'false') === 'true',
   bridge: pick('VITE_BRIDGE', 'simulated') === 'browser' ? 'browser' : 'simulated',
 };

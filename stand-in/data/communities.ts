@@ -16,7 +16,7 @@ export interface Community {
 export const COMMUNITY_TYPE = '120300';
 
 /** The home city's region code; the four-digit form and the six-digit one both name it. */
-export const HOME_CITY_CODES = ['3301', '330100'];
+export const HOME_CITY_CODES = ['3301'];
 
 const place = (name: string, district: string, address: string, latitude: number, longitude: number): Community => ({
   name,

@@ -83,7 +83,7 @@ describe('the community search page', () => {
     await openSearch();
     await searchFor('翠苑');
     expect(texts().map((r) => r.body)).toEqual([
-      { keywords: '翠苑', pageNum: 0, pageSize: 20, regionId: '0571', types: '120300' },
+      { keywords: '翠苑', pageNum: 0, pageSize: 20, regionId: '3301', types: '120300' },
     ]);
     expect(names()).toEqual(['翠苑一区']);
     expect(page().find('.choose__distance').text()).toBe('');
