@@ -5,16 +5,6 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
 
-// Each feature package becomes one lazily loaded chunk of its own.
-const FEATURE_PACKAGES = [
-  'moduleAunt',
-  'moduleStore',
-  'moduleMerchant',
-  'moduleProduct',
-  'moduleOrder',
-  'moduleCloudMall',
-];
-
 export default defineConfig({
   base: './',
   plugins: [
@@ -49,12 +39,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     rollupOptions: {
       output: {
-        manualChunks(id: string) {
-          // The mall-side utilities and the mall's paged list serve the whole app, not the mall package.
-          if (/\/src\/moduleCloudMall\/(commonMall|components\/b-list-page)\//.test(id)) return undefined;
-          const m = /\/src\/(module[A-Za-z]+)\//.exec(id);
-          if (m && FEATURE_PACKAGES.includes(m[1])) return m[1];
-          return undefined;
+        // A feature package's chunk is named after its package.
+        chunkFileNames(chunk) {
+          const m = /\/src\/(module[A-Za-z]+)\/screens\.ts$/.exec(chunk.facadeModuleId ?? '');
+          return `app/${m ? m[1] : '[name]'}-[hash].js`;
         },
       },
     },

@@ -1,6 +1,7 @@
 // The page registry: every page of the app with its package, title and window
 // settings, the bottom tab bar and the load-ahead rules for feature packages.
-import type { PageDef, PageMeta, PageStyle, PreloadRule, TabBarConfig } from '@/kit/registry';
+import type { Component } from 'vue';
+import type { PageDef, PageLoader, PageMeta, PageStyle, PreloadRule, TabBarConfig } from '@/kit/registry';
 
 const CUSTOM: PageStyle = { navigationStyle: 'custom', navigationBarTextStyle: 'white' };
 const CUSTOM_DARK: PageStyle = { navigationStyle: 'custom', navigationBarTextStyle: 'black' };
@@ -193,11 +194,34 @@ export const preloadRule: Record<string, PreloadRule> = {
 export const entryPagePath = 'pages/index/index';
 
 // A page's screen is the component file its path names; a page without one is
-// registered but can not be opened yet.
-const screens = import.meta.glob(['./pages/**/*.vue', './module*/pages/**/*.vue']);
+// registered but can not be opened yet. Main-package screens load one by one; a
+// feature package loads all its screens at once, as one chunk.
+const mainScreens = import.meta.glob('./pages/**/*.vue');
 
-export const loaders = Object.fromEntries(
-  pages
-    .map((p) => [p.path, screens[`./${p.path}.vue`]] as const)
-    .filter((pair): pair is readonly [string, () => Promise<any>] => !!pair[1]),
+type PackageScreens = () => Promise<{ default: Record<string, unknown> }>;
+const packages: Record<string, PackageScreens> = {
+  moduleAunt: () => import('./moduleAunt/screens'),
+  moduleStore: () => import('./moduleStore/screens'),
+  moduleMerchant: () => import('./moduleMerchant/screens'),
+  moduleProduct: () => import('./moduleProduct/screens'),
+  moduleOrder: () => import('./moduleOrder/screens'),
+  moduleCloudMall: () => import('./moduleCloudMall/screens'),
+};
+
+function loaderOf(def: PageDef): PageLoader | undefined {
+  if (def.pkg === 'pages') return mainScreens[`./${def.path}.vue`] as PageLoader | undefined;
+  const load = packages[def.pkg];
+  const key = `./${def.path.slice(def.pkg.length + 1)}.vue`;
+  return async () => {
+    const screen = (await load()).default[key];
+    if (!screen) throw new Error(`page "${def.path}" has no screen`);
+    return { default: screen as Component };
+  };
+}
+
+export const loaders: Record<string, PageLoader> = Object.fromEntries(
+  pages.flatMap((p) => {
+    const loader = loaderOf(p);
+    return loader ? [[p.path, loader]] : [];
+  }),
 );

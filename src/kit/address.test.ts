@@ -72,4 +72,21 @@ describe('address bar', () => {
     expect(location.hash).toBe('#/mine');
     expect(history.length).toBeGreaterThan(1);
   });
+
+  it('opens a page address typed into the running app', async () => {
+    await openInitial(null);
+    const p = popped();
+    location.hash = '#/a?x=%E4%B8%AD';
+    await p;
+    await settled();
+    expect(getCurrentPages().map((e) => [e.route, e.options])).toEqual([
+      ['home', {}],
+      ['a', { x: '中' }],
+    ]);
+    const back = popped();
+    history.back();
+    await back;
+    await settled();
+    expect(getCurrentPages().map((e) => e.route)).toEqual(['home']);
+  });
 });

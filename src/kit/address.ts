@@ -1,7 +1,8 @@
 // Keeps the browser's address in step with the top page (`#/<path>?<query>`) and
 // turns the browser's back button into one step back on the page stack.
 // Hash routing leaves the web address's own query string to the campaign pages.
-import { navigateBack, onStackChange, state, topEntry } from './router';
+import { navigateBack, navigateTo, onStackChange, state, topEntry } from './router';
+import { isRegisteredPage } from './registry';
 import { buildPageUrl } from './url';
 import type { Change, PageEntry } from './stack';
 import type { NavOp } from './router';
@@ -23,6 +24,8 @@ export function pageUrlFromLocation(loc: Location = window.location): string | n
 export function installAddressSync(win: Window = window): () => void {
   let ignorePops = 0;
   let depth = 0;
+  // A page address typed or pasted into the running app already has its history entry.
+  let adoptEntry = false;
 
   const write = (mode: 'push' | 'replace') => {
     const t = topEntry();
@@ -37,7 +40,8 @@ export function installAddressSync(win: Window = window): () => void {
   const off = onStackChange((op: NavOp, _change: Change) => {
     const len = state.pages.length;
     if (op === 'navigateTo') {
-      write('push');
+      write(adoptEntry ? 'replace' : 'push');
+      adoptEntry = false;
     } else if (op === 'navigateBack') {
       const steps = depth - len;
       if (steps > 0) {
@@ -72,12 +76,22 @@ export function installAddressSync(win: Window = window): () => void {
     }
     const target = (ev.state as HistoryState | null)?.kitDepth;
     const len = state.pages.length;
+    const typed = pageUrlFromLocation(win.location);
     if (typeof target === 'number' && target < len) {
       depth = target;
       // The browser has already stepped back; the stack follows without moving it again.
       void navigateBack({ delta: len - target }).then(() => write('replace'));
+    } else if (typeof target !== 'number' && typed && isRegisteredPage(typed)) {
+      // A page address typed into the running app opens that page over the current one.
+      adoptEntry = true;
+      void navigateTo({ url: typed }).then((r) => {
+        if (!r.ok) {
+          adoptEntry = false;
+          write('replace');
+        }
+      });
     } else {
-      // A forward step, or an address typed by hand: keep showing the top page.
+      // A forward step: keep showing the top page.
       write('replace');
     }
   };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import KitRoot from './KitRoot.vue';
@@ -90,6 +90,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => wrapper.unmount());
+// The tab bar measures itself again 100 to 300 ms after mounting; let that pass while the page still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)));
 
 describe('navigation and page lifecycle', () => {
   it('fires load with the decoded query, show, ready; hides below and shows again on back', async () => {

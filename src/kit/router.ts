@@ -225,7 +225,8 @@ export function preloadFor(path: string): void {
     preloaded.add(pkg);
     for (const def of registry().pages.filter((p) => p.pkg === pkg)) {
       const loader = registry().loaders[def.path];
-      if (loader) loader().catch(() => preloaded.delete(pkg));
+      // A page of the package without a screen yet is no reason to fetch the package again.
+      if (loader) loader().catch(() => undefined);
     }
   }
 }

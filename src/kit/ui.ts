@@ -71,6 +71,31 @@ export function isLoadingShown(): boolean {
   return loading !== null;
 }
 
+let waiting: ToastWrapperInstance | null = null;
+
+/**
+ * The phone's waiting dialog. It stands apart from the loading indicator, so a
+ * request that ends meanwhile does not close it.
+ */
+export function showWaiting(title: string): void {
+  if (waiting) {
+    waiting.message = title;
+    return;
+  }
+  waiting = showLoadingToast({
+    message: title,
+    duration: 0,
+    forbidClick: true,
+    className: 'kit-waiting',
+    teleport: 'body',
+  });
+}
+
+export function closeWaiting(): void {
+  waiting?.close();
+  waiting = null;
+}
+
 export interface ModalOptions {
   title?: string;
   content?: string;
@@ -104,5 +129,6 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 export function closeAllToasts(): void {
   closeToast(true);
   loading = null;
+  waiting = null;
   textToast = null;
 }

@@ -4,16 +4,6 @@ import { apis } from './apis';
 import type { AuntListItem } from './aunt-records';
 import { post } from './request';
 
-/** A city served by a business league. */
-export interface LeagueCity {
-  /** The league id, stored as `businessLeagueId`. */
-  id?: string;
-  cityId?: number;
-  city?: string;
-  provinceId?: number;
-  pinyinPrefix?: string;
-}
-
 export interface ArticleCategory {
   id: number | string;
   name: string;
@@ -82,12 +72,6 @@ function listOf<T>(answer: unknown, key: string): T[] {
 function countOf(answer: unknown): number {
   const n = isRecord(answer) ? Number(answer.count) : NaN;
   return Number.isFinite(n) ? n : 0;
-}
-
-/** The league of a position; null when the answer holds no league record. */
-export async function lookupLeague(latitude: number, longitude: number): Promise<LeagueCity | null> {
-  const answer = await post<unknown>(apis.home.getBusinessLeagueId, { latitude, longitude });
-  return isRecord(answer) ? (answer as LeagueCity) : null;
 }
 
 export async function queryIntendedCustomerCount(): Promise<number> {

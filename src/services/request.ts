@@ -6,7 +6,8 @@ import { getLeagueId, getToken } from './utils/state';
 
 export type { ApiResponse, ClientFailure, PageQuery, PageResult, SortInfo } from './client';
 
-function leagueHeaders(): Record<string, string> {
+/** The login headers of the customer gateway: the stored token and business league. */
+export function leagueHeaders(): Record<string, string> {
   const league = getLeagueId();
   const id = league ? league.businessLeagueId : undefined;
   const businessLeagueId = id === undefined || id === null || id === '' ? settings.defaultBusinessLeagueId : String(id);

@@ -45,6 +45,8 @@ export interface Settings {
   configPid: string;
   configEidRelease: string;
   configEidDebug: string;
+  /** Hosts hot-update packages may be downloaded from; only https addresses on them are installed. */
+  updatePackageHosts: string[];
   /** Android package id (forms the market link) and the iOS store link. */
   androidPackageId: string;
   iosAppUrl: string;
@@ -69,6 +71,7 @@ export interface Settings {
 }
 
 const origin = STAND_IN_ORIGIN;
+const configHost = pick('VITE_CONFIG_HOST', origin + '/config');
 
 export const settings: Settings = {
   appName: '云杉优家',
@@ -76,7 +79,7 @@ export const settings: Settings = {
   versionCode: 102,
   gatewayHost: pick('VITE_GATEWAY_HOST', origin),
   mallHost: pick('VITE_MALL_HOST', origin + '/mall'),
-  configHost: pick('VITE_CONFIG_HOST', origin + '/config'),
+  configHost,
   assetHost: pick('VITE_ASSET_HOST', origin + '/assets'),
   assetFolder: pick('VITE_ASSET_FOLDER', 'yunshan-yj'),
   photoHost: pick('VITE_PHOTO_HOST', origin + '/photos'),
@@ -85,6 +88,10 @@ export const settings: Settings = {
   configPid: pick('VITE_CONFIG_PID', 'ys-customer-app'),
   configEidRelease: pick('VITE_CONFIG_EID_RELEASE', 'release'),
   configEidDebug: pick('VITE_CONFIG_EID_DEBUG', 'debug'),
+  updatePackageHosts: pick('VITE_UPDATE_PACKAGE_HOSTS', configHost)
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
   androidPackageId: pick('VITE_ANDROID_PACKAGE', 'com.yunshan.customer'),
   iosAppUrl: pick('VITE_IOS_APP_URL', 'https://apps.apple.com/cn/app/id0000000000'),
   wechatAppId: pick('VITE_WECHAT_APPID', 'wx0000000000000000'),

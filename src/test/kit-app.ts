@@ -61,3 +61,25 @@ export function logToasts(): string[] {
 }
 
 export const topPage = () => getCurrentPages().at(-1);
+
+/**
+ * Holds back the answer to the next request of a league path until the returned
+ * function is called; later requests of the path go through. Call after `logRequests`.
+ */
+export function holdNextAnswer(path: string): () => void {
+  const logged = vi.mocked(globalThis.fetch);
+  const passOn = logged.getMockImplementation()!;
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  let held = false;
+  logged.mockImplementation(async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const answer = passOn(input, init);
+    if (!held && url.includes(`/league-customer${path}`)) {
+      held = true;
+      await gate;
+    }
+    return answer;
+  });
+  return release;
+}

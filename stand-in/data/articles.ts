@@ -218,12 +218,12 @@ export const ARTICLES: SampleArticle[] = [
 ];
 
 /** The hot articles, or those of one category. */
-export function articlesOf(hot: boolean, cate: unknown): SampleArticle[] {
-  return ARTICLES.filter((x) => (hot ? x.hot : x.cate === Number(cate)));
-}
-
 export function articleById(id: unknown): SampleArticle | undefined {
   return ARTICLES.find((x) => x.id === String(id));
+}
+
+export function articlesOf(hot: boolean, cate: unknown): SampleArticle[] {
+  return ARTICLES.filter((x) => (hot ? x.hot : x.cate === Number(cate)));
 }
 
 /** The article as the lists send it (`articleInfo`). */

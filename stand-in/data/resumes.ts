@@ -183,7 +183,8 @@ export function toResume(c: Context, a: SampleAunt, followFlag: boolean): Record
       introduceVideo: n % 2 === 0 ? photoUrl(c, `aunt/intro-${a.id}.mp4`) : '',
     },
     skills: {
-      auntCert: (CERTS[a.workKindId] ?? ['家政服务员证', '养老护理员证']).slice(0, 1 + (n % 4)),
+      // The first worker holds more certificates than the page shows at first.
+      auntCert: (CERTS[a.workKindId] ?? ['家政服务员证', '养老护理员证']).slice(0, n === 0 ? 3 : 1 + (n % 3)),
       composite: COMPOSITE[a.workKindId] ?? ['收纳整理', '老人陪护', '家务保洁'],
       cuisine: n % 6 === 5 ? [] : CUISINES.slice(n % 3, (n % 3) + 2 + (n % 2)),
       ...(a.minExpectSalary ? { minExpectSalary: a.minExpectSalary } : {}),

@@ -4,10 +4,10 @@ import type { Context } from 'hono';
 import type { Area } from '.';
 import { readFields } from '../body';
 import { customerOf } from '../customer';
-import { SHOPS } from '../data/aunts';
 import { addOrder } from '../data/orders';
 import { WITHDRAWN, attrContentOf, productById, type SampleProduct } from '../data/products';
 import { addressLine, addressOf } from '../data/service-addresses';
+import { companyPhoneOf, shopByCompanyId } from '../data/shops';
 import { assetUrl } from '../hosts';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { LEAGUE } from '../paths';
@@ -69,12 +69,6 @@ function isServiceTime(value: string): boolean {
   return t.getMonth() === mo - 1 && t.getDate() === d && h < 24 && mi < 60 && s < 60;
 }
 
-/** The sample's companies, named by the worker-side shops (company id = shop id + 2000). */
-function companyOf(companyId: string): { name: string; phone: string } | undefined {
-  const shop = SHOPS.find((s) => String(Number(s.shopId) + 2000) === companyId);
-  return shop && { name: shop.shopName, phone: `0571-8${companyId.padStart(7, '6')}` };
-}
-
 export const booking: Area = (app, state) => {
   for (const [path, answer] of [
     ['query', toProduct],
@@ -100,7 +94,7 @@ export const booking: Area = (app, state) => {
     const serviceTime = text(f.serviceTime);
     if (!isServiceTime(serviceTime)) return c.json(fail('请选择上门时间'));
     const companyId = text(f.allocateCompanyId);
-    const company = companyId ? companyOf(companyId) : undefined;
+    const company = companyId ? shopByCompanyId(companyId) : undefined;
     const order = addOrder(state, customer, {
       productId: product.id,
       productName: product.name,
@@ -112,7 +106,7 @@ export const booking: Area = (app, state) => {
       allocateCompanyId: company ? companyId : '',
       reserveServiceAuntId: text(f.reserveServiceAuntId),
       companyName: company?.name ?? '',
-      companyPhone: company?.phone ?? '',
+      companyPhone: company ? companyPhoneOf(company.companyId) : '',
       contractId: '',
       commentFlag: 0,
       businessLeagueCluePoolGoods: {

@@ -1,6 +1,7 @@
 // Every area of the stand-in, one line each.
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
+import { articleQuery } from './article-query';
 import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
 import { booking } from './booking';
@@ -42,6 +43,7 @@ const areas: Area[] = [
   samplePages,
   regions,
   home,
+  articleQuery,
   auntBrowse,
   imageProcess,
   booking,

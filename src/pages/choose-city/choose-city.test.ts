@@ -111,6 +111,19 @@ describe('the city choice page', () => {
     expectChosen('1003', '上海市');
   });
 
+  it('looks the position up once for a double tap', async () => {
+    Object.assign(simulatedPhone, { locationPermission: 'granted' });
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await open();
+    const relocate = document.querySelector('.relocate') as HTMLElement;
+    relocate.click();
+    relocate.click();
+    await settle();
+    const lookups = fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/c/index/getBusinessLeagueId'));
+    expect(lookups).toHaveLength(1);
+    expectChosen('1001', '杭州市');
+  });
+
   it.each([
     [
       'the position refused',

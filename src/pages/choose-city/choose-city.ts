@@ -1,6 +1,6 @@
 // The city choice: the city list grouped by initial, choosing a league city, and
 // finding the league city of the phone's position.
-import { bridge } from '@/bridge';
+import { bridge, type Position } from '@/bridge';
 import { switchTab } from '@/kit';
 import { $bus } from '@/services/app-services';
 import { hasLeagueId, queryLeagueByPosition, type LeagueCity } from '@/services/league-city';
@@ -40,22 +40,25 @@ export function chooseCity(record: LeagueCity): void {
   void switchTab({ url: '/pages/index/index' });
 }
 
-/**
- * The league city of where the phone is, or null after saying why there is none: no
- * position, a failed look-up (the client has said so), or an answer naming no league.
- */
-export async function leagueOfPosition(): Promise<LeagueCity | null> {
-  let position;
+/** Where the phone is, in the kit's default system; null after saying it can not be had. */
+export async function currentPosition(): Promise<Position | null> {
   try {
-    position = await bridge.getPosition('gcj02');
+    return await bridge.getPosition('gcj02');
   } catch (err) {
     console.log('reLoadLoaction getLocation fail', err);
     showToast(NO_POSITION);
     return null;
   }
+}
+
+/**
+ * The league city of a position, or null: after a failed look-up (the client has
+ * said so), or after saying so when the answer names no league.
+ */
+export async function queryDefaultBusinessLeagueInfo(latitude: number, longitude: number): Promise<LeagueCity | null> {
   let record: unknown;
   try {
-    record = await queryLeagueByPosition(position.latitude, position.longitude);
+    record = await queryLeagueByPosition(latitude, longitude);
   } catch {
     return null;
   }

@@ -8,7 +8,6 @@ import {
   demandBody,
   demandProblem,
   emptyForm,
-  leagueOf,
   twoColumns,
   type DemandForm,
 } from './home';
@@ -82,16 +81,6 @@ describe('city', () => {
     const url = chooseCityUrl({ city: '杭州市' }, 330100);
     expect(url).toBe('/pages/choose-city/choose-city?cityId=330100&cityName=%E6%9D%AD%E5%B7%9E%E5%B8%82');
     expect(parsePageUrl(url).query).toEqual({ cityId: '330100', cityName: '杭州市' });
-  });
-
-  it.each([
-    [{ id: '1001', cityId: 330100, city: '杭州市', provinceId: 330000 }, true],
-    [{ cityId: 330100, city: '杭州市' }, false],
-    [null, false],
-    ['1001', false],
-    [[{ id: '1001' }], false],
-  ])('a lookup answer %j is a league: %s', (answer, taken) => {
-    expect(leagueOf(answer) !== null).toBe(taken);
   });
 });
 

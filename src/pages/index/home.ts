@@ -2,7 +2,8 @@
 // body, the date range, the city label and where an article leads.
 import dayjs from 'dayjs';
 import { buildPageUrl } from '@/kit/url';
-import type { ArticleInfo, DemandBody, LeagueCity } from '@/services/home';
+import type { ArticleInfo, DemandBody } from '@/services/home';
+import type { LeagueCity } from '@/services/league-city';
 import type { RegionNode } from '@/services/regions';
 
 /** The work kinds of the demand tabs and of the recommended workers, in tab order. */
@@ -68,13 +69,16 @@ export function dateRange(today: Date): { minDate: Date; maxDate: Date } {
 
 export const formatDay = (d: Date): string => dayjs(d).format('YYYY-MM-DD');
 
+/** The league city the page holds; before any league is known it has a name only. */
+export type HeldCity = Partial<LeagueCity>;
+
 /** The city label: the held city, "选城市" when it has no name. */
-export function cityLabel(city: LeagueCity): string {
+export function cityLabel(city: HeldCity): string {
   return typeof city.city === 'string' && city.city !== '' ? city.city : '选城市';
 }
 
 /** The held city before any league is known. */
-export const UNKNOWN_CITY: LeagueCity = { city: '-' };
+export const UNKNOWN_CITY: HeldCity = { city: '-' };
 
 export const CHOOSE_CITY_PAGE = 'pages/choose-city/choose-city';
 export const MATCHING_PAGE = 'pages/matching-aunt/index';
@@ -82,7 +86,7 @@ export const VIDEO_PAGE = '/pages/video/index';
 export const EYE_AUNT_PAGE = '/pages/eye-aunt/index';
 export const AUNT_LIST_PAGE = '/moduleAunt/pages/aunt-list/index';
 
-export function chooseCityUrl(city: LeagueCity, cityId: number): string {
+export function chooseCityUrl(city: HeldCity, cityId: number): string {
   return buildPageUrl(CHOOSE_CITY_PAGE, {
     cityId: String(cityId),
     cityName: typeof city.city === 'string' ? city.city : '',
@@ -104,13 +108,6 @@ export function articleUrl(article: ArticleInfo): string {
 export function twoColumns<T>(list: T[]): [T[], T[]] {
   const half = Math.ceil(list.length / 2);
   return [list.slice(0, half), list.slice(half)];
-}
-
-/** A league record that names its league; anything else is no answer. */
-export function leagueOf(answer: unknown): LeagueCity | null {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
-  const id = (answer as LeagueCity).id as unknown;
-  return typeof id === 'string' || typeof id === 'number' ? ({ ...answer } as LeagueCity) : null;
 }
 
 export const numberOr0 = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);

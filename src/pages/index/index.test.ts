@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/kit';
 import { $bus } from '@/services/app-services';
 import { setToken } from '@/services/utils';
 import { switchPath, tokenFor } from '@/test/stand-in';
-import { logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
+import { holdNextAnswer, logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
 
 const HOME = 'pages/index/index';
 const NANJING = { id: '1006', cityId: 320100, city: '南京市', provinceId: 320000, pinyinPrefix: 'N' };
@@ -19,6 +19,11 @@ const SCREENS = [
 let app: VueWrapper;
 let sent: LoggedRequest[];
 let toasts: string[];
+
+// The first import of the pages is slow on a busy machine; later mounts find them ready.
+beforeAll(async () => {
+  await Promise.all([import('./index.vue'), import('@/pages/matching-aunt/index.vue')]);
+}, 60000);
 
 beforeEach(async () => {
   sent = logRequests();
@@ -71,9 +76,12 @@ describe('league and reload', () => {
     app.unmount();
     sent.length = 0;
     setStorageSync('leagueId', { businessLeagueId: '1006' });
-    switchPath('/league-customer/c/index/getBusinessLeagueId', { kind: 'delay', ms: 400 });
+    const release = holdNextAnswer('/c/index/getBusinessLeagueId');
     app = await mountApp(SCREENS);
     expect(home().find('.home__city-name').text()).toBe('-');
+    // No province is known yet, so the district field opens nothing.
+    await tap('[data-field="district"]');
+    expect(document.querySelector('.van-popup--bottom')).toBeNull();
     expect(sent[0]).toEqual({
       path: '/c/index/getBusinessLeagueId',
       body: { latitude: 0, longitude: 0 },
@@ -87,16 +95,17 @@ describe('league and reload', () => {
     ]);
     expect(sent.find((r) => r.path === '/c/aunt/recommendList')!.body).toEqual({ workKindId: 1218921828291456 });
     expect(sent.find((r) => r.path === '/c/article/queryPageList')!.body).toEqual({ hotState: 1, cate: -1 });
-    await new Promise((r) => setTimeout(r, 450));
-    await settle();
-    expect(home().find('.home__city-name').text()).toBe('杭州市');
+    release();
+    await vi.waitFor(() => expect(home().find('.home__city-name').text()).toBe('杭州市'));
     expect(getStorageSync('leagueId')).toEqual({ businessLeagueId: '1001' });
   });
 
-  it('draws what the reload brought: quote count, recommended workers and article tiles', () => {
-    expect(home().find('.demand-box__submit').text()).toMatch(/^已有\d+人获取报价$/);
-    expect(home().findAll('.qz-aunt-cell').length).toBeGreaterThan(0);
-    expect(home().findAll('.article-tiles__tile').length).toBeGreaterThan(0);
+  it('draws what the reload brought: quote count, recommended workers and article tiles', async () => {
+    await vi.waitFor(() => {
+      expect(home().find('.demand-box__submit').text()).toMatch(/^已有[1-9]\d*人获取报价$/);
+      expect(home().findAll('.qz-aunt-cell').length).toBeGreaterThan(0);
+      expect(home().findAll('.article-tiles__tile').length).toBeGreaterThan(0);
+    });
   });
 
   it('looks up and reloads on every show, emptying the form, until a city is chosen', async () => {
@@ -162,18 +171,7 @@ describe('league and reload', () => {
   });
 
   it('shows the recommended workers of the latest tab only', async () => {
-    const logged = vi.mocked(globalThis.fetch);
-    const passOn = logged.getMockImplementation()!;
-    let releaseFirst: () => void = () => {};
-    const first = new Promise<void>((r) => (releaseFirst = r));
-    let held = false;
-    logged.mockImplementation(async (input, init) => {
-      if (String(input).includes('/c/aunt/recommendList') && !held) {
-        held = true;
-        await first;
-      }
-      return passOn(input, init);
-    });
+    const releaseFirst = holdNextAnswer('/c/aunt/recommendList');
     const strip = home().findAll('.qz-tabs')[0];
     await strip.findAll('.van-tab')[1].trigger('click');
     await strip.findAll('.van-tab')[2].trigger('click');

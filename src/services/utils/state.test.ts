@@ -8,7 +8,7 @@ describe('stored state', () => {
     expect(state.getUserInfo()).toBe('');
     expect(state.getLeagueId()).toBe('');
     expect(state.getLeagueInfo()).toBe('');
-    expect(state.getLastVersion()).toBe('');
+    expect(state.getLastVersion('/qzyj_capp/a')).toBe('');
     expect(state.getAppFirstStart()).toBe('');
   });
 
@@ -17,14 +17,25 @@ describe('stored state', () => {
     state.setUserInfo({ id: 7, name: '王女士' });
     state.setLeagueId({ businessLeagueId: '2002' });
     state.setLeagueInfo({ customerServicePhone: '4000000000' });
-    state.setLastVersion(12);
+    state.setLastVersion('/qzyj_capp/a', 12);
     state.setAppFirstStart('true');
     expect(state.getToken()).toBe('tk-1');
     expect(state.getUserInfo()).toEqual({ id: 7, name: '王女士' });
     expect(state.getLeagueId()).toEqual({ businessLeagueId: '2002' });
     expect(state.getLeagueInfo()).toEqual({ customerServicePhone: '4000000000' });
-    expect(state.getLastVersion()).toBe(12);
+    expect(state.getLastVersion('/qzyj_capp/a')).toBe(12);
     expect(state.getAppFirstStart()).toBe('true');
+  });
+
+  it('keeps the installed version of each hot-update package apart', () => {
+    state.setLastVersion('/qzyj_capp/a', 200);
+    state.setLastVersion('/qzyj_capp/b', 150);
+    state.setLastVersion('/qzyj_capp/a', 300);
+    expect(state.getLastVersion('/qzyj_capp/a')).toBe(300);
+    expect(state.getLastVersion('/qzyj_capp/b')).toBe(150);
+    expect(state.getLastVersion('/qzyj_capp/c')).toBe('');
+    setStorageSync('lastVersion', 200);
+    expect(state.getLastVersion('/qzyj_capp/a')).toBe('');
   });
 
   it('uses the documented defaults when a setter gets nothing', () => {

@@ -76,14 +76,19 @@ export function setLeagueInfo(info: LeagueInfo = {}): void {
   setStorageSync('leagueInfo', info);
 }
 
-/** The resource version of the last installed hot-update package. */
-export function getLastVersion(): string | number | '' {
-  const v = getStorageSync<unknown>('lastVersion');
-  return typeof v === 'string' || typeof v === 'number' ? v : '';
+/**
+ * The resource version last installed of one hot-update package (its route `uri`).
+ * Each package keeps its own, so installing one never hides another's update.
+ */
+export function getLastVersion(pkg: string): string | number | '' {
+  const v = readRecord<Record<string, unknown>>('lastVersion');
+  const own = v === '' || Array.isArray(v) ? undefined : v[pkg];
+  return typeof own === 'string' || typeof own === 'number' ? own : '';
 }
 
-export function setLastVersion(version: string | number): void {
-  setStorageSync('lastVersion', version);
+export function setLastVersion(pkg: string, version: string | number): void {
+  const v = readRecord<Record<string, unknown>>('lastVersion');
+  setStorageSync('lastVersion', { ...(v === '' || Array.isArray(v) ? {} : v), [pkg]: version });
 }
 
 /** "true" once the first-start guide was passed. */

@@ -97,6 +97,8 @@ export interface PreparedResume {
   jobName: boolean;
   certificates: string[];
   trainRecord: string;
+  /** The description of each training record, shown as its picture is turned to. */
+  trainTexts: string[];
   jobPicture: string[];
   workingExperiences: AuntWorkingExperience[];
 }
@@ -121,6 +123,7 @@ export function prepareResume(raw: unknown): PreparedResume {
     jobName,
     certificates,
     trainRecord: text(grades[0]?.description),
+    trainTexts: grades.map((g) => text(g.description)),
     jobPicture: grades.map((g) => text(g.picture)),
     workingExperiences: listOf(details.workingExperiencesList).filter((w) => w !== null && typeof w === 'object'),
   };

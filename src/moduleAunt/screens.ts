@@ -1,0 +1,7 @@
+// Every screen of this feature package, bundled together: the package is fetched
+// as one lazily loaded chunk.
+import type { Component } from 'vue';
+
+const screens = import.meta.glob<Component>('./pages/**/*.vue', { eager: true, import: 'default' });
+
+export default screens;

@@ -1,0 +1,13 @@
+// Customer gateway: one article by its id (`article.query`), from the sample articles.
+import type { Area } from '.';
+import { readFields } from '../body';
+import { articleById, toArticleInfo } from '../data/articles';
+import { fail, ok } from '../envelope';
+import { LEAGUE } from '../paths';
+
+export const articleQuery: Area = (app) => {
+  app.post(`${LEAGUE}/c/article/query`, async (c) => {
+    const article = articleById((await readFields(c)).id ?? '');
+    return c.json(article ? ok(toArticleInfo(c, article)) : fail('文章不存在'));
+  });
+};
