@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp, ORIGIN, phone } from './browser';
 
-const PHONE = '13805108810';
+const PHONE = '13906108810';
 const SHOP = { memberId: '8101', name: '西湖巧嫂家政服务有限公司' };
 const LIST = 'moduleOrder/pages/order-list/order-list';
 const DETAIL = 'moduleOrder/pages/orderDetail/orderDetail';
