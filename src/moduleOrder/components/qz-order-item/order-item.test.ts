@@ -49,6 +49,14 @@ describe('what a card offers', () => {
   });
 });
 
+/** Answers the cancel path with the body given, as a gateway with a code of its own would. */
+function answerCancelWith(body: unknown) {
+  const passOn = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) =>
+    String(input).endsWith('/c/cluepool/cancelClue') ? new Response(JSON.stringify(body)) : passOn(input, init),
+  );
+}
+
 describe('cancelling from a card', () => {
   const confirmWith = (confirm: boolean) => vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm, cancel: !confirm });
 
@@ -73,6 +81,7 @@ describe('cancelling from a card', () => {
   it.each([
     ['dismissing the dialog', false, () => {}],
     ['a failed cancel', true, () => switchPath('/league-customer/c/cluepool/cancelClue', { kind: 'fail' })],
+    ['an answer of no known code', true, () => answerCancelWith({ rescode: 500, msg: '系统繁忙', data: null })],
   ])('refreshes nothing after %s', async (_w, confirm, arrange) => {
     const order = addOrder(standIn.state, 'c-card', sampleOrder(1));
     confirmWith(confirm);
