@@ -1,25 +1,55 @@
 // Two guards every posting action and every list needs: a post is not sent again
 // while it is under way, and only the answer to the latest request is shown.
 
+/**
+ * One post per tap sequence: taps while the action is under way do nothing. An answer
+ * that opened the login page never settles, so a page releases the guard when it is
+ * shown again; otherwise the action would stay blocked for the life of the page.
+ */
+export interface TapSequence {
+  /** Runs the action, or resolves undefined without running it while an earlier run is under way. */
+  run<R>(action: () => Promise<R>): Promise<R | undefined>;
+  readonly busy: boolean;
+  release(): void;
+}
+
+export function tapSequence(): TapSequence {
+  let busy = false;
+  let round = 0;
+  return {
+    async run<R>(action: () => Promise<R>): Promise<R | undefined> {
+      if (busy) return undefined;
+      busy = true;
+      const mine = ++round;
+      try {
+        return await action();
+      } finally {
+        // A run released and overtaken by a later one leaves that one's guard alone.
+        if (mine === round) busy = false;
+      }
+    },
+    get busy() {
+      return busy;
+    },
+    release() {
+      busy = false;
+    },
+  };
+}
+
 export interface Exclusive<A extends unknown[], R> {
   /** Runs the action, or does nothing (resolving undefined) while an earlier run is under way. */
   (...args: A): Promise<R | undefined>;
   readonly running: boolean;
+  release(): void;
 }
 
+/** An action guarded by its own tap sequence. */
 export function exclusive<A extends unknown[], R>(action: (...args: A) => Promise<R>): Exclusive<A, R> {
-  let running = false;
-  const run = async (...args: A): Promise<R | undefined> => {
-    if (running) return undefined;
-    running = true;
-    try {
-      return await action(...args);
-    } finally {
-      running = false;
-    }
-  };
-  Object.defineProperty(run, 'running', { get: () => running });
-  return run as Exclusive<A, R>;
+  const taps = tapSequence();
+  const run = (...args: A): Promise<R | undefined> => taps.run(() => action(...args));
+  Object.defineProperty(run, 'running', { get: () => taps.busy });
+  return Object.assign(run, { release: () => taps.release() }) as Exclusive<A, R>;
 }
 
 /** Numbers requests; `begin()` gives a check that stays true only while no later request has begun. */

@@ -6,7 +6,7 @@ import { apis } from '@/services/apis';
 import { getCentToYuan } from '@/services/money';
 import { post } from '@/services/request';
 import type { ServiceOrder } from '@/services/service-orders';
-import { tapSequence } from '@/services/tap-sequence';
+import { tapSequence } from '@/services/guards';
 
 export const CANCEL_REFRESH_DELAY = 2000;
 

@@ -7,7 +7,7 @@ import { latestOnly } from '@/services/guards';
 import { post } from '@/services/request';
 import { settings } from '@/services/settings';
 import type { ServiceOrder } from '@/services/service-orders';
-import { tapSequence } from '@/services/tap-sequence';
+import { tapSequence } from '@/services/guards';
 
 const HEAD_TEXTS: Record<number, string> = {
   1: '等待商家接单',

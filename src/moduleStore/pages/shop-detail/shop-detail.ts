@@ -13,7 +13,7 @@ import { post } from '@/services/request';
 import { settings } from '@/services/settings';
 import type { ServiceEntry } from '@/services/product';
 import type { ContractInfo, ShopDistrict, ShopInfo, ShopTerm, WorkKindItem } from '@/services/shop-records';
-import { tapSequence } from '@/services/tap-sequence';
+import { tapSequence } from '@/services/guards';
 import { getLocation, parseMiniQuery, standardizeDistance } from '@/services/utils';
 
 export interface ShopQuery {
