@@ -3,7 +3,7 @@
 // confirms the booking, sees "预约成功" and finds the order in the order list on its tab.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, openApp, ORIGIN, phone } from './browser';
+import { launch, openApp, ORIGIN, phone, stored, logIn, on } from './browser';
 
 const PHONE = '13805108810';
 const PRODUCT = 'moduleProduct/pages/product/index';
@@ -20,37 +20,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('ys:' + k);
-    return raw === null ? '' : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-}
-
-async function textedCode(phoneNumber: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${ORIGIN}/__stand-in/sms/${phoneNumber}`);
-      code = res.ok ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
-
-async function logIn(page: Page): Promise<void> {
-  await openApp(page, '/pages/login/login');
-  const login = on(page, 'pages/login/login');
-  await login.locator('[data-test="phone-input"] input').fill(PHONE);
-  await login.locator('[data-test="agree"]').click();
-  await login.locator('[data-test="get-code"]').click();
-  await page.locator('[data-test="code-input"]').pressSequentially(await textedCode(PHONE), { delay: 30 });
-  await expect.poll(() => stored(page, 'token')).toMatch(/^tk-/);
-}
-
 /** An element's text without its blanks and line breaks. */
 const flat = async (l: Locator) => ((await l.textContent()) ?? '').replace(/\s+/g, '');
 
@@ -63,7 +32,7 @@ describe('booking a service', () => {
     const context = await phone(browser);
     const page = await context.newPage();
 
-    await logIn(page);
+    await logIn(page, PHONE);
 
     // A product link opened directly, as a shared card would.
     await page.goto('about:blank');

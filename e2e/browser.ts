@@ -1,5 +1,6 @@
 // Chromium at a phone-sized viewport, against the built app and the stand-in.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { spawnSync } from 'node:child_process';
 
 export const ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT || 8790)}`;
@@ -49,4 +50,42 @@ export async function resetStandIn(): Promise<void> {
 /** Opens the app at a page address ("/pages/..."), or at its entry page. */
 export async function openApp(page: Page, pageUrl = ''): Promise<void> {
   await page.goto(`${ORIGIN}/index.html${pageUrl ? '#' + pageUrl : ''}`);
+}
+
+/** The top page of a path (pages below the top stay mounted). */
+export function on(page: Page, path: string): Locator {
+  return page.locator(`[data-page="${path}"]`).last();
+}
+
+/** A value the app keeps in storage, as the app reads it. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('ys:' + k);
+    return raw === null ? '' : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+}
+
+/** The code the stand-in texted to a phone, once it has. */
+export async function textedCode(phoneNumber: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${ORIGIN}/__stand-in/sms/${phoneNumber}`);
+      code = res.ok ? ((await res.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+/** Logs in through the login page by SMS code, as a user would; gives the stored token. */
+export async function logIn(page: Page, phoneNumber: string): Promise<string> {
+  await openApp(page, '/pages/login/login');
+  const login = on(page, 'pages/login/login');
+  await login.locator('[data-test="phone-input"] input').fill(phoneNumber);
+  await login.locator('[data-test="agree"]').click();
+  await login.locator('[data-test="get-code"]').click();
+  await page.locator('[data-test="code-input"]').pressSequentially(await textedCode(phoneNumber), { delay: 30 });
+  await expect.poll(() => stored(page, 'token')).toMatch(/^tk-/);
+  return (await stored(page, 'token')) as string;
 }

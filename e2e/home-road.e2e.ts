@@ -4,7 +4,7 @@
 // animation, sees the matched workers, each leading to the résumé.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openApp, ORIGIN, phone } from './browser';
+import { launch, openApp, phone, textedCode } from './browser';
 
 const PHONE = '13900000707';
 const RESUME = 'moduleAunt/pages/aunt-details/template2';
@@ -42,19 +42,6 @@ async function fillDemand() {
     .toMatch(/^\d{4}-\d{2}-\d{2}$/);
 }
 
-/** The code the stand-in texted to the phone, once it has. */
-async function textedCode(): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${ORIGIN}/__stand-in/sms/${PHONE}`);
-      code = res.ok ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
-
 describe('posting a demand', () => {
   it('shows the city of the league the app works with', async () => {
     await openApp(page);
@@ -71,7 +58,7 @@ describe('posting a demand', () => {
     await login.locator('[data-test="phone-input"] input').fill(PHONE);
     await login.locator('[data-test="agree"]').click();
     await login.locator('[data-test="get-code"]').click();
-    await page.locator('[data-test="code-input"]').pressSequentially(await textedCode(), { delay: 30 });
+    await page.locator('[data-test="code-input"]').pressSequentially(await textedCode(PHONE), { delay: 30 });
     await expect.poll(hash).toBe('#/pages/index/index');
     // Until a city is chosen, every return to the home tab reloads it.
     await expect.poll(() => page.locator('[data-field="district"] .demand-box__value').innerText()).toBe('请选择');

@@ -2,7 +2,7 @@
 // WeChat alone; the agreements open in the web page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openApp, ORIGIN, phone } from './browser';
+import { launch, openApp, ORIGIN, phone, stored, textedCode } from './browser';
 
 const SMS_PHONE = '13805108108';
 const WX_PHONE = '13905109109';
@@ -31,26 +31,6 @@ async function session(): Promise<Session> {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return { page, lines };
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('ys:' + k);
-    return raw === null ? '' : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-}
-
-/** The code the stand-in texted to a phone, once it has. */
-async function textedCode(phoneNumber: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${ORIGIN}/__stand-in/sms/${phoneNumber}`);
-      code = res.ok ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
 }
 
 /**

@@ -4,7 +4,7 @@
 // see "预约成功", open the order list on the order's tab, cancel the order and see it move.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, ORIGIN, phone } from './browser';
+import { launch, phone, logIn, on } from './browser';
 
 const PHONE = '13700000123';
 
@@ -18,31 +18,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The top page of a path (pages below the top stay mounted). */
-const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last();
 const hash = (page: Page) => page.evaluate(() => location.hash);
-
-async function textedCode(): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${ORIGIN}/__stand-in/sms/${PHONE}`);
-      code = res.ok ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
-
-async function logIn(page: Page): Promise<void> {
-  await openApp(page, '/pages/login/login');
-  const login = on(page, 'pages/login/login');
-  await login.locator('[data-test="phone-input"] input').fill(PHONE);
-  await login.locator('[data-test="agree"]').click();
-  await login.locator('[data-test="get-code"]').click();
-  await page.locator('[data-test="code-input"]').pressSequentially(await textedCode(), { delay: 30 });
-  await expect.poll(() => hash(page)).toBe('#/pages/index/index');
-}
 
 async function postDemand(page: Page): Promise<void> {
   const sheet = page.locator('.van-popup--bottom:visible');
@@ -65,7 +41,8 @@ describe('the main road', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
 
-    await logIn(page);
+    await logIn(page, PHONE);
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index');
     await postDemand(page);
 
     // The matched workers, after the animation; the first one's résumé.

@@ -3,7 +3,7 @@
 // tab, and cancelling it in the order detail moves it to "已失效".
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, ORIGIN, phone } from './browser';
+import { launch, openApp, ORIGIN, phone, logIn } from './browser';
 
 const PHONE = '13906108810';
 const SHOP = { memberId: '8101', name: '西湖巧嫂家政服务有限公司' };
@@ -19,36 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('ys:' + k);
-    return raw === null ? '' : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-}
-
-async function textedCode(phoneNumber: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${ORIGIN}/__stand-in/sms/${phoneNumber}`);
-      code = res.ok ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
-
-async function logIn(page: Page): Promise<string> {
-  await openApp(page, '/pages/login/login');
-  const login = page.locator('[data-page="pages/login/login"]');
-  await login.locator('[data-test="phone-input"] input').fill(PHONE);
-  await login.locator('[data-test="agree"]').click();
-  await login.locator('[data-test="get-code"]').click();
-  await page.locator('[data-test="code-input"]').pressSequentially(await textedCode(PHONE), { delay: 30 });
-  await expect.poll(() => stored(page, 'token')).toMatch(/^tk-/);
-  return (await stored(page, 'token')) as string;
-}
 
 async function league(path: string, body: unknown, token: string): Promise<any> {
   const res = await fetch(`${ORIGIN}/league-customer${path}`, {
@@ -95,7 +65,7 @@ describe('a shop and the service orders', () => {
   it('favourites a shop, then follows a booking to the order list and cancels it', async () => {
     const context = await phone(browser, { geolocation: { latitude: 30.2741, longitude: 120.1551 } });
     const page = await context.newPage();
-    const token = await logIn(page);
+    const token = await logIn(page, PHONE);
 
     await openFresh(page, `/moduleStore/pages/shop-detail/shop-detail?shopId=${SHOP.memberId}`);
     const shop = pageOf(page, 'moduleStore/pages/shop-detail/shop-detail');
