@@ -17,7 +17,7 @@ const routes = () => call('/config/api/map?platform=ios&category=1&eid=release&p
 
 describe('config switches', () => {
   it('offer a newer build, put the app’s own version under review and list packages, until reset', async () => {
-    const entry = { uri: '/qzyj_capp/index', remote_file: 'https://cdn.example.com/index.wgt?version=2' };
+    const entry = { uri: '/qzyj_capp/index', remote_file: 'https://cdn.example.com/index.pkg?version=2' };
     await post('/__stand-in/config', { newerVersion: true, underReview: true, routes: [entry] });
     expect((await check()).data.lastestVersion).toEqual({
       versionCode: 101,

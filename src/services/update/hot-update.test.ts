@@ -5,7 +5,7 @@ import { installedVersion, runHotUpdate, WAITING_TEXT, type HotUpdateDeps } from
 const HOST = 'https://cdn.example.com/packages';
 const route = (name: string, version: number) => ({
   uri: `/qzyj_capp/${name}`,
-  remote_file: `${HOST}/${name}.wgt?version=${version}`,
+  remote_file: `${HOST}/${name}.pkg?version=${version}`,
 });
 
 /** A phone and storage made of fakes that write what happens, in order, to `events`. */
@@ -87,7 +87,7 @@ describe('runHotUpdate', () => {
     expect(events).toEqual([]);
   });
 
-  const isA = (s: string) => s.includes('/a.wgt');
+  const isA = (s: string) => s.includes('/a.pkg');
   const ok = async (url: string) => ({ statusCode: 200, blob: new Blob([url]) });
   it.each<[string, Partial<HotUpdateDeps>]>([
     ['answers another status', { download: async (u) => (isA(u) ? { statusCode: 404, blob: new Blob() } : ok(u)) }],
@@ -135,8 +135,8 @@ describe('runHotUpdate', () => {
 
   it('downloads nothing from an address that is not https on the configured hosts', async () => {
     const { deps, events } = fakes([
-      { uri: '/qzyj_capp/a', remote_file: 'http://cdn.example.com/packages/a.wgt?version=3000' },
-      { uri: '/qzyj_capp/b', remote_file: 'https://evil.example.net/packages/b.wgt?version=3000' },
+      { uri: '/qzyj_capp/a', remote_file: 'http://cdn.example.com/packages/a.pkg?version=3000' },
+      { uri: '/qzyj_capp/b', remote_file: 'https://evil.example.net/packages/b.pkg?version=3000' },
     ]);
     await runHotUpdate(deps);
     expect(events).toEqual([]);

@@ -25,7 +25,7 @@ describe('checkUpdate against the stand-in', () => {
       method: 'POST',
       body: JSON.stringify({
         routes: [
-          { uri: '/qzyj_capp/index', remote_file: `${settings.configHost}/pkg/index.wgt?version=1773858900646` },
+          { uri: '/qzyj_capp/index', remote_file: `${settings.configHost}/pkg/index.pkg?version=1773858900646` },
         ],
       }),
     });

@@ -4,7 +4,7 @@ import { planUpdates, remoteVersionOf, routesOf, type RouteEntry } from './plan'
 const HOST = 'https://cdn.example.com/packages';
 const pkg = (uri: string, version: string | number | null, host = HOST): RouteEntry => ({
   uri,
-  remote_file: `${host}/${uri.split('/').pop()}.wgt${version === null ? '' : `?version=${version}`}`,
+  remote_file: `${host}/${uri.split('/').pop()}.pkg${version === null ? '' : `?version=${version}`}`,
 });
 
 function plan(routes: RouteEntry[], installed: Record<string, number> = {}, fallback = 1000) {
@@ -18,13 +18,13 @@ function plan(routes: RouteEntry[], installed: Record<string, number> = {}, fall
 
 describe('remoteVersionOf', () => {
   it.each([
-    ['https://h/p.wgt?version=1673858900700', 1673858900700],
-    ['https://h/p.wgt?a=1&version=%31%32#frag', 12],
-    ['https://h/p.wgt?version=12#version=99', 12],
-    ['https://h/p.wgt#?version=99', 0],
-    ['https://h/p.wgt?version=', 0],
-    ['https://h/p.wgt?version=abc', 0],
-    ['https://h/p.wgt', 0],
+    ['https://h/p.pkg?version=1673858900700', 1673858900700],
+    ['https://h/p.pkg?a=1&version=%31%32#frag', 12],
+    ['https://h/p.pkg?version=12#version=99', 12],
+    ['https://h/p.pkg#?version=99', 0],
+    ['https://h/p.pkg?version=', 0],
+    ['https://h/p.pkg?version=abc', 0],
+    ['https://h/p.pkg', 0],
   ])('%s → %d', (url, version) => {
     expect(remoteVersionOf(url)).toBe(version);
   });
@@ -74,7 +74,7 @@ describe('planUpdates', () => {
     ['another host', pkg('/qzyj_capp/a', 2000, 'https://evil.example.net/packages')],
     ['a look-alike host', pkg('/qzyj_capp/a', 2000, 'https://cdn.example.com.evil.net/packages')],
     ['outside the host’s folder', pkg('/qzyj_capp/a', 2000, 'https://cdn.example.com/other')],
-    ['a relative address', { uri: '/qzyj_capp/a', remote_file: '/packages/a.wgt?version=2000' }],
+    ['a relative address', { uri: '/qzyj_capp/a', remote_file: '/packages/a.pkg?version=2000' }],
   ])('refuses a package from %s', (_case, entry) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(plan([entry])).toEqual([]);

@@ -100,7 +100,7 @@ describe('getQueryString', () => {
   it.each([
     ['/p?version=5&x=1', 'version', '5'],
     ['/p?x=1&version=5', 'version', '5'],
-    ['https://cdn/a.wgt?version=1673858900999#top', 'version', '1673858900999'],
+    ['https://cdn/a.pkg?version=1673858900999#top', 'version', '1673858900999'],
     ['/p?name=%E4%B8%AD%23x', 'name', '中'],
     ['/p?xversion=5', 'version', ''],
     ['/p?version=%E4', 'version', '%E4'],
