@@ -55,6 +55,12 @@ describe('sending the code and the countdown', () => {
     expect(maskPhone('')).toBe('');
   });
 
+  it.each([[{}], [{ phone: '1380013' }]])('sends nothing when opened without a usable number: %j', async (query) => {
+    await opened(query);
+    expect(posted('/c/verify/commonSend')).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入正确的手机号' }));
+  });
+
   it('counts 59 down to 1, shows the link after 59 s, and resends with a new timestamp only then', async () => {
     const page = await opened();
     const firstSent = lastCode(standIn.state, PHONE)!;

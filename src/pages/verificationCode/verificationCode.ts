@@ -1,9 +1,9 @@
 // The SMS-code page: one send and one countdown at a time, and one login per
 // six-character code however fast it arrives.
 import { computed, ref } from 'vue';
-import { switchTab } from '@/kit/router';
+import { navigateBack, redirectTo, switchTab } from '@/kit/router';
 import { apis } from '@/services/apis';
-import { BUSINESS_FAULT } from '@/services/client';
+import { BUSINESS_FAULT, LOGIN_PAGE } from '@/services/client';
 import { HOME_TAB, phoneLoginBody, textField, userField, type LoginResult } from '@/services/login';
 import { post } from '@/services/request';
 import { BEHAVIOUR, sendCode } from '@/services/sms-code';
@@ -12,6 +12,8 @@ import { showToast } from '@/services/utils/toast';
 
 export const COUNTDOWN_FROM = 59;
 export const CODE_LENGTH = 6;
+const PHONE_LENGTH = 11;
+const BAD_PHONE = '请输入正确的手机号';
 
 /** First three characters, "****", then the characters from the eighth on. */
 export function maskPhone(phone: string): string {
@@ -67,6 +69,12 @@ export function createCodePage() {
   function load(query: Record<string, string | undefined>): void {
     phone.value = query.phone ?? '';
     openId.value = query.openId ?? '';
+    // Opened without a usable number (a link typed by hand): no code is sent for it.
+    if (phone.value.length !== PHONE_LENGTH) {
+      showToast(BAD_PHONE);
+      void navigateBack().then((r) => (r.ok ? undefined : redirectTo({ url: LOGIN_PAGE })));
+      return;
+    }
     codeTime();
   }
 
