@@ -106,7 +106,7 @@ describe('taps and "确定"', () => {
 });
 
 describe('"服务介绍"', () => {
-  it('opens the service info page and hands it the description picture', async () => {
+  it('opens the service info page, hands it the description picture and steps aside while it is open', async () => {
     const app = await mountApp(['pages/index/index']);
     wrapper = app;
     const { navigateTo } = await import('@/kit');
@@ -120,5 +120,11 @@ describe('"服务介绍"', () => {
     expect(
       app.find('[data-page="moduleProduct/pages/product/serviceInfo"] [data-test="service-img"]').attributes('src'),
     ).toMatch(/products\/product-3001-duration\.png$/);
+    // The sheet does not cover the info page, and is back with the product page.
+    expect(sheet().style.display).toBe('none');
+    const { navigateBack } = await import('@/kit');
+    await navigateBack();
+    await settle();
+    expect(sheet().style.display).toBe('');
   });
 });
