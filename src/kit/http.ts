@@ -1,6 +1,8 @@
 // The phone kit's HTTP request, multipart upload and download, over fetch.
 // Each call has its own time-out (60 s unless told otherwise).
 export const NETWORK_TIMEOUT = 60000;
+export const NETWORK_TIMEOUT_TEXT = '网络请求超时，请稍后重试';
+export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络';
 
 export interface RequestOptions {
   url: string;
@@ -45,8 +47,11 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   try {
     return await run(ctrl.signal);
   } catch (err) {
-    if (ctrl.signal.aborted) throw { errMsg: `${what}:fail timeout` } satisfies RequestFail;
-    throw { errMsg: `${what}:fail ${(err as Error)?.message || 'network error'}` } satisfies RequestFail;
+    // The failure's text is what the user is shown: say it in the user's words, and keep
+    // the technical cause for the console.
+    if (ctrl.signal.aborted) throw { errMsg: NETWORK_TIMEOUT_TEXT } satisfies RequestFail;
+    console.warn(`${what}:fail`, (err as Error)?.message || err);
+    throw { errMsg: NETWORK_FAILURE_TEXT } satisfies RequestFail;
   } finally {
     clearTimeout(timer);
   }

@@ -88,7 +88,7 @@ describe.each(clients)('$name: the envelope', ({ post, prefix }) => {
   it('on a dropped connection toasts the failure text and rejects with the failure record', async () => {
     switchPath(prefix + CUST_SVC, { kind: 'drop' });
     const err = await post(CUST_SVC).catch((e) => e);
-    expect(err).toEqual({ errMsg: expect.stringContaining('request:fail') });
+    expect(err).toEqual({ errMsg: '网络连接失败，请检查网络' });
     expect(toasts()).toEqual([err.errMsg]);
     expect(hideLoading).toHaveBeenCalledTimes(1);
   });
@@ -101,8 +101,8 @@ describe.each(clients)('$name: the envelope', ({ post, prefix }) => {
       await vi.advanceTimersByTimeAsync(59000);
       expect(hideLoading).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1000);
-      expect(await p).toEqual({ errMsg: 'request:fail timeout' });
-      expect(toasts()).toEqual(['request:fail timeout']);
+      expect(await p).toEqual({ errMsg: '网络请求超时，请稍后重试' });
+      expect(toasts()).toEqual(['网络请求超时，请稍后重试']);
       expect(hideLoading).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
