@@ -16,7 +16,10 @@ export interface LoggedRequest {
   league: string | null;
 }
 
+/** Lets answers, renders and every navigation they started (page chunks included) finish. */
 export async function settle(): Promise<void> {
+  await flushPromises();
+  await nextTick();
   await settled();
   await flushPromises();
   await nextTick();

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import KitRoot from '@/kit/KitRoot.vue';
 import { setRegistry } from '@/kit/registry';
-import { resetRouter } from '@/kit/router';
+import { resetRouter, settled } from '@/kit/router';
 
 export const HOME = 'pages/index/index';
 
@@ -32,7 +32,11 @@ export function mountKit(pages: Record<string, Component>, opts: { withHome?: bo
   return mount(KitRoot, { attachTo: document.body });
 }
 
+/** Lets answers, renders and every navigation they started (page chunks included) finish. */
 export async function settle(): Promise<void> {
+  await flushPromises();
+  await nextTick();
+  await settled();
   await flushPromises();
   await nextTick();
   await flushPromises();

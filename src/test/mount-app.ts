@@ -4,13 +4,17 @@ import { defineComponent, h, nextTick, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import KitRoot from '@/kit/KitRoot.vue';
 import { setRegistry } from '@/kit/registry';
-import { resetRouter, switchTab } from '@/kit/router';
+import { resetRouter, switchTab, settled } from '@/kit/router';
 import { entryPagePath, loaders, pages, tabBar } from '@/pages';
 
 export const StubPage = (name: string): Component =>
   defineComponent({ name, setup: () => () => h('div', { 'data-stub': name }, name) });
 
+/** Lets answers, renders and every navigation they started (page chunks included) finish. */
 export async function settle(): Promise<void> {
+  await flushPromises();
+  await nextTick();
+  await settled();
   await flushPromises();
   await nextTick();
   await flushPromises();
