@@ -68,6 +68,7 @@ describe('the form page', () => {
   async function openForm(id: string) {
     await navigateTo({ url: `/${EDIT}?id=${id}` });
     await settle();
+    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true));
   }
 
   const page = () => app.findAll(`[data-page="${EDIT}"]`).at(-1)!;
@@ -161,7 +162,7 @@ describe('the form page', () => {
     await page().find('[data-test="sex-male"]').trigger('click');
     await page().find('[data-test="field-community"]').trigger('click');
     await settle();
-    expect(topPage()?.route).toBe('pages/setting/address/choose/choose');
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/setting/address/choose/choose'));
     $bus.emit('chooseAddressResult', PLACE);
     await settle();
     expect(page().find('[data-test="field-community"]').text()).toContain('柳营新村');
