@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
+import { leaguePost } from '../test-client';
 import { ordersOf } from '../data/orders';
 
-const ORIGIN = 'http://127.0.0.1:8787';
 let standIn: StandIn;
 
 beforeEach(() => {
   standIn = createStandIn();
 });
 
-async function league(path: string, body: unknown, token = '') {
-  const res = await standIn.fetch(
-    new Request(`${ORIGIN}/league-customer${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', authorization: token },
-    }),
-  );
-  return res.json();
-}
+const league = (path: string, body: unknown = {}, token = '') => leaguePost(standIn, path, body, token);
 
 describe('service products', () => {
   it('answers a product with its lowest price, its attributes and its price items in cents', async () => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
+import { leaguePost } from '../test-client';
 import { auntsOfKind } from '../data/aunts';
 
-const ORIGIN = 'http://127.0.0.1:8787';
 const MATERNITY = 1218921828291456;
 const NANNY = 1238921828291656;
 let standIn: StandIn;
@@ -11,14 +11,7 @@ beforeEach(() => {
   standIn = createStandIn();
 });
 
-async function call(path: string, body: unknown = {}, token = ''): Promise<any> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = token;
-  const r = await standIn.fetch(
-    new Request(`${ORIGIN}/league-customer${path}`, { method: 'POST', body: JSON.stringify(body), headers }),
-  );
-  return r.json();
-}
+const call = (path: string, body: unknown = {}, token = '') => leaguePost(standIn, path, body, token);
 
 const demand = (extra: Record<string, unknown> = {}) => ({
   district: '西湖区',

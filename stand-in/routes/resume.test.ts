@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
+import { leaguePost } from '../test-client';
 import { AUNTS } from '../data/aunts';
 import { addDemand } from '../data/demands';
 import { issueCode } from '../sms';
@@ -11,14 +12,7 @@ beforeEach(() => {
   standIn = createStandIn();
 });
 
-async function call(path: string, body: unknown = {}, token = ''): Promise<any> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = token;
-  const res = await standIn.fetch(
-    new Request(ORIGIN + '/league-customer' + path, { method: 'POST', body: JSON.stringify(body), headers }),
-  );
-  return res.json();
-}
+const call = (path: string, body: unknown = {}, token = '') => leaguePost(standIn, path, body, token);
 
 const [first, second] = AUNTS;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
+import { leaguePost } from '../test-client';
 
-const ORIGIN = 'http://127.0.0.1:8787';
 const ADDRESS = '/c/businessleaguecustomeraddress';
 let standIn: StandIn;
 
@@ -9,16 +9,7 @@ beforeEach(() => {
   standIn = createStandIn();
 });
 
-async function league(path: string, body: unknown, token = '') {
-  const res = await standIn.fetch(
-    new Request(`${ORIGIN}/league-customer${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', authorization: token },
-    }),
-  );
-  return res.json();
-}
+const league = (path: string, body: unknown = {}, token = '') => leaguePost(standIn, path, body, token);
 
 const listOf = async (token: string) => (await league(`${ADDRESS}/queryPageList`, {}, token)).data.dataList;
 

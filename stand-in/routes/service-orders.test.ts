@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
+import { leaguePost } from '../test-client';
 import { addOrder } from '../data/orders';
 import { sampleOrder } from '../data/sample-orders';
 
-const ORIGIN = 'http://127.0.0.1:8787';
 let standIn: StandIn;
 let mine: string;
 let other: string;
@@ -14,16 +14,7 @@ beforeEach(() => {
   other = standIn.state.issueToken('c-2');
 });
 
-async function league(path: string, body: unknown, token = ''): Promise<any> {
-  const res = await standIn.fetch(
-    new Request(`${ORIGIN}/league-customer${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', authorization: token },
-    }),
-  );
-  return res.json();
-}
+const league = (path: string, body: unknown = {}, token = '') => leaguePost(standIn, path, body, token);
 
 const order = (allocateState: number, productName?: string) =>
   sampleOrder(allocateState, productName ? { productName } : {});

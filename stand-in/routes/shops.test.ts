@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
+import { leaguePost } from '../test-client';
 import { SHOP_DETAILS } from '../data/shops';
 
 const ORIGIN = 'http://127.0.0.1:8787';
@@ -9,16 +10,7 @@ beforeEach(() => {
   standIn = createStandIn();
 });
 
-async function league(path: string, body: unknown, token = ''): Promise<any> {
-  const res = await standIn.fetch(
-    new Request(`${ORIGIN}/league-customer${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', authorization: token },
-    }),
-  );
-  return res.json();
-}
+const league = (path: string, body: unknown = {}, token = '') => leaguePost(standIn, path, body, token);
 
 const tokenOf = (customerId: string) => standIn.state.issueToken(customerId);
 
