@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue';
+import { mount } from '@vue/test-utils';
+import { vTap, type TapValue } from '.';
+
+function mountTap(value: TapValue, attrs: Record<string, string> = {}) {
+  const onClick = vi.fn();
+  const v = ref<TapValue>(value);
+  const wrapper = mount(
+    defineComponent({
+      setup: () => () => withDirectives(h('div', { ...attrs, onClick }, '立即预约'), [[vTap, v.value]]),
+    }),
+    { attachTo: document.body },
+  );
+  return { wrapper, el: wrapper.element as HTMLElement, onClick, v };
+}
+
+const key = (el: HTMLElement, type: 'keydown' | 'keyup', k: string, repeat = false) =>
+  el.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true, repeat }));
+
+describe('v-tap', () => {
+  it.each([
+    [undefined, 'button', null],
+    ['返回', 'button', '返回'],
+    [{ label: '店铺', role: 'link' as const }, 'link', '店铺'],
+  ])('with %j it is a focusable %s named %s', (value, role, label) => {
+    const { el } = mountTap(value);
+    expect(el.getAttribute('role')).toBe(role);
+    expect(el.getAttribute('tabindex')).toBe('0');
+    expect(el.getAttribute('aria-label')).toBe(label);
+  });
+
+  it('keeps a role written on the element', () => {
+    const { el } = mountTap(undefined, { role: 'tab' });
+    expect(el.getAttribute('role')).toBe('tab');
+  });
+
+  it('Enter activates once on press (repeats ignored), Space once on release', () => {
+    const { el, onClick } = mountTap(undefined);
+    key(el, 'keydown', 'Enter');
+    key(el, 'keydown', 'Enter', true);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    key(el, 'keydown', ' ');
+    expect(onClick).toHaveBeenCalledTimes(1);
+    key(el, 'keyup', ' ');
+    expect(onClick).toHaveBeenCalledTimes(2);
+    // A release without its press (the press went to another control) does nothing.
+    key(el, 'keyup', ' ');
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap is one activation; other keys and keys from a child do nothing', () => {
+    const { el, onClick } = mountTap(undefined);
+    el.click();
+    expect(onClick).toHaveBeenCalledTimes(1);
+    key(el, 'keydown', 'a');
+    const child = document.createElement('span');
+    el.appendChild(child);
+    key(child, 'keydown', 'Enter');
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled control leaves the tab order and ignores keys until enabled again', async () => {
+    const { el, onClick, v } = mountTap({ disabled: true });
+    expect(el.getAttribute('tabindex')).toBe('-1');
+    expect(el.getAttribute('aria-disabled')).toBe('true');
+    key(el, 'keydown', 'Enter');
+    expect(onClick).not.toHaveBeenCalled();
+    v.value = {};
+    await nextTick();
+    expect(el.getAttribute('tabindex')).toBe('0');
+    expect(el.hasAttribute('aria-disabled')).toBe(false);
+    key(el, 'keydown', 'Enter');
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
