@@ -89,3 +89,41 @@ export async function logIn(page: Page, phoneNumber: string): Promise<string> {
   await expect.poll(() => stored(page, 'token')).toMatch(/^tk-/);
   return (await stored(page, 'token')) as string;
 }
+
+/** A POST to the stand-in (a control path under "/__stand-in/" or a service path), as JSON. */
+export async function standIn(path: string, body: unknown = {}, token = ''): Promise<any> {
+  const res = await fetch(ORIGIN + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** A token for a customer of the caller's own: the stand-in's records are shared by every file. */
+export async function customerToken(customerId: string): Promise<string> {
+  return ((await standIn('/__stand-in/token', { customerId })) as { token: string }).token;
+}
+
+/** A customer-gateway call with a token, as the app sends it. */
+export function league(path: string, body: unknown, token: string): Promise<any> {
+  return standIn('/league-customer' + path, body, token);
+}
+
+/** A mall-service call with a token, as the app sends it. */
+export function mall(path: string, body: unknown, token: string): Promise<any> {
+  return standIn('/mall' + path, body, token);
+}
+
+/** A phone whose position is granted and at `position`, on the browser and the simulated phone alike. */
+export async function phoneAt(
+  browser: Browser,
+  position: { latitude: number; longitude: number },
+): Promise<BrowserContext> {
+  const context = await phone(browser, { geolocation: position });
+  await context.addInitScript((p) => {
+    (globalThis as { __simulatedPhone?: object }).__simulatedPhone = { locationPermission: 'granted', position: p };
+  }, position);
+  return context;
+}

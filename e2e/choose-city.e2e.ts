@@ -2,7 +2,7 @@
 // position each become the current league, which the next league request carries.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { launch, openApp, phone } from './browser';
+import { launch, openApp, phoneAt } from './browser';
 
 // People's Square, Shanghai (WGS 84).
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
@@ -13,11 +13,7 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await launch();
-  context = await phone(browser, { geolocation: SHANGHAI });
-  // The simulated phone: the position granted and where it is.
-  await context.addInitScript((position) => {
-    (globalThis as { __simulatedPhone?: object }).__simulatedPhone = { locationPermission: 'granted', position };
-  }, SHANGHAI);
+  context = await phoneAt(browser, SHANGHAI);
   page = await context.newPage();
 });
 

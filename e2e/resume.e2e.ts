@@ -3,22 +3,13 @@
 // and comes back to the résumé.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openApp, ORIGIN, phone } from './browser';
+import { launch, openApp, ORIGIN, phone, standIn } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let token: string;
 let demandId: string;
-
-async function standIn(path: string, body: unknown, auth = ''): Promise<any> {
-  const res = await fetch(ORIGIN + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 beforeAll(async () => {
   // A customer of this file alone: the stand-in's records are shared by every file.

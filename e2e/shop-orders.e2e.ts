@@ -3,7 +3,7 @@
 // tab, and cancelling it in the order detail moves it to "已失效".
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, ORIGIN, phone, logIn } from './browser';
+import { launch, openApp, phone, logIn, league } from './browser';
 
 const PHONE = '13906108810';
 const SHOP = { memberId: '8101', name: '西湖巧嫂家政服务有限公司' };
@@ -19,15 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function league(path: string, body: unknown, token: string): Promise<any> {
-  const res = await fetch(`${ORIGIN}/league-customer${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 /** A booking as the confirmation posts it, with a service address of the customer's own. */
 async function book(token: string): Promise<{ id: string; allocateState: number }> {
