@@ -24,6 +24,8 @@ import { serviceAddresses } from './service-addresses';
 import { serviceOrders } from './service-orders';
 import { shops } from './shops';
 import { uploads } from './uploads';
+import { videos } from './videos';
+import { meeting } from './meeting';
 
 export type Area = (app: Hono, state: StandInState) => void;
 
@@ -50,6 +52,8 @@ const areas: Area[] = [
   serviceAddresses,
   shops,
   serviceOrders,
+  meeting,
+  videos,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
