@@ -93,9 +93,9 @@ describe('the show meet-up page', () => {
 
   beforeAll(async () => {
     const token = await customerToken('e2e-ace');
-    page = await newPhone((context) =>
-      context.addInitScript((t) => localStorage.setItem('ys:token', JSON.stringify({ v: t })), token),
-    );
+    page = await newPhone(async (context) => {
+      await context.addInitScript((t) => localStorage.setItem('ys:token', JSON.stringify({ v: t })), token);
+    });
     await openApp(page, '/pages/meeting/ace');
     await ace().locator('.ace__card').first().waitFor();
   });
