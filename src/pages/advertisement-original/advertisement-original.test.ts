@@ -86,9 +86,9 @@ describe('the older ad landing page', () => {
     await openPage(query);
     if (!('productId' in query)) expect(sent('/c/product/queryDefaultProduct')).toEqual([{}]);
     if (fail)
-      expect([wrapper.find('.campaign-banner').exists(), wrapper.find('.ad-original__name').text()]).toEqual([
+      expect([wrapper.find('.campaign-banner').exists(), wrapper.find('.ad-original__product').exists()]).toEqual([
         false,
-        '',
+        false,
       ]);
     const inputs = wrapper.findAll('input');
     await inputs[1].setValue(PHONE);
