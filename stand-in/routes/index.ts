@@ -14,6 +14,7 @@ import { leads } from './leads';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
+import { mallCatalogue } from './mall-catalogue';
 import { mallIndex } from './mall-index';
 import { pictures } from './pictures';
 import { regions } from './regions';
@@ -39,6 +40,7 @@ const areas: Area[] = [
   uploads,
   mallIndex,
   mallCart,
+  mallCatalogue,
   config,
   samplePages,
   regions,
