@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { parsePageUrl } from '@/kit/url';
 import type { ProdSku, ProductInfo } from '@/moduleCloudMall/commonMall/catalogue';
-import { buildChoice, buttonDimmed, buttonText, checkQuantity, mainAction, stepTo, tapValue, type Choice } from './sku';
+import {
+  buildChoice,
+  buttonDimmed,
+  buttonText,
+  checkQuantity,
+  emptyChoice,
+  mainAction,
+  stepperMax,
+  stepTo,
+  tapValue,
+  type Choice,
+} from './sku';
 
 const sku = (skuId: number, properties: string, stocks: number, more: Partial<ProdSku> = {}): ProdSku => ({
   skuId,
@@ -190,5 +201,16 @@ describe('the main button', () => {
       verdict: { pass: false, toast: '商品限购，最多购买1件' },
     });
     expect(mainAction({ ...c, selectSku: null }, false, {})).toEqual({ kind: 'none' });
+  });
+});
+
+describe('the stepper’s largest value', () => {
+  it.each([
+    ['the flash sale’s most', 2, 3, 2],
+    ['one past the SKU’s most', 0, 3, 4],
+    ['none', undefined, undefined, 99999],
+  ])('is %s', (_name, maxNum, buyMax, max) => {
+    const c = { ...emptyChoice(), selectSku: { skuId: 1, prodId: 1, valList: [], buyMax } };
+    expect(stepperMax(c, maxNum)).toBe(max);
   });
 });

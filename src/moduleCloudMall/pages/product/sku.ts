@@ -216,11 +216,13 @@ export function mainAction(c: Choice, flash: boolean, s: FlashState): MainAction
   return { kind: 'cart', body: { basketId: 0, count: c.buyNum, skuId: sku.skuId, prodId: sku.prodId } };
 }
 
-/** The stepper's bounds: the flash sale's most when above 0, else the SKU's; the stock of the mode. */
-export function stepperBounds(c: Choice, flash: boolean, maxNum: unknown): { min: number; max: number; stock: number } {
-  const sku = c.selectSku;
-  const min = Number(sku?.buyMin) || 1;
-  const max = Number(maxNum) > 0 ? Number(maxNum) : Number(sku?.buyMax) || Infinity;
-  const stockValue = sku ? (flash ? effectiveStock(sku) : sku.stocks) : undefined;
-  return { min, max, stock: isSet(stockValue) ? Number(stockValue) : Infinity };
+/**
+ * The stepper's largest value: the flash sale's most when above 0, which the stepper
+ * holds; else one past the SKU's most, so that a step past it is reported and the
+ * quantity check names the limit.
+ */
+export function stepperMax(c: Choice, maxNum: unknown): number {
+  if (Number(maxNum) > 0) return Number(maxNum);
+  const most = Number(c.selectSku?.buyMax);
+  return most > 0 ? most + 1 : 99999;
 }
