@@ -9,15 +9,15 @@ export interface MallRequest {
 
 export interface MallWire {
   sent: MallRequest[];
-  /** Answers every later request of `path` with `data` in a success envelope. */
-  answer(path: string, data: unknown): void;
+  /** Answers the later requests of `path` with these payloads in a success envelope, in turn; the last one stays. */
+  answer(path: string, ...data: unknown[]): void;
   /** Holds back the answers of the next requests of `path`; each call of the result lets one go. */
   hold(path: string): Array<() => void>;
 }
 
 export function wireMall(): MallWire {
   const sent: MallRequest[] = [];
-  const answers = new Map<string, unknown>();
+  const answers = new Map<string, unknown[]>();
   const holds = new Map<string, Array<() => void>>();
   const passOn = globalThis.fetch;
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init = {}) => {
@@ -28,15 +28,16 @@ export function wireMall(): MallWire {
     sent.push({ path, body: typeof init.body === 'string' && init.body ? JSON.parse(init.body) : undefined });
     const gate = holds.get(path);
     if (gate) await new Promise<void>((release) => gate.push(release));
-    if (answers.has(path))
-      return new Response(JSON.stringify({ rescode: 200, msg: '', data: answers.get(path) }), {
+    const turn = answers.get(path);
+    if (turn)
+      return new Response(JSON.stringify({ rescode: 200, msg: '', data: turn.length > 1 ? turn.shift() : turn[0] }), {
         headers: { 'content-type': 'application/json' },
       });
     return passOn(input, init);
   });
   return {
     sent,
-    answer: (path, data) => void answers.set(path, data),
+    answer: (path, ...data) => void answers.set(path, data),
     hold(path) {
       const gate: Array<() => void> = [];
       holds.set(path, gate);

@@ -115,10 +115,9 @@ describe('the product detail', () => {
     [0, 1],
     [80, 2],
   ])('a count-down from %i ms asks for the product %i time(s) in all', async (time, times) => {
-    wire.answer('/c/seckill/seckillProd', flashAnswer(0, time));
-    await open('productId=1004&seckillId=7009');
     // The sale that has just started answers with the time to its end.
-    wire.answer('/c/seckill/seckillProd', flashAnswer(1, DAY_HOUR_MIN_SEC));
+    wire.answer('/c/seckill/seckillProd', flashAnswer(0, time), flashAnswer(1, DAY_HOUR_MIN_SEC));
+    await open('productId=1004&seckillId=7009');
     await new Promise((r) => setTimeout(r, 400));
     await settle();
     expect(asked('/c/seckill/seckillProd')).toHaveLength(times);
