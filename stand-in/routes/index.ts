@@ -15,6 +15,7 @@ import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
+import { merchantRecords } from './merchant-records';
 import { pictures } from './pictures';
 import { regions } from './regions';
 import { resume } from './resume';
@@ -22,6 +23,7 @@ import { reviews } from './reviews';
 import { samplePages } from './sample-pages';
 import { serviceAddresses } from './service-addresses';
 import { serviceOrders } from './service-orders';
+import { shopLists } from './shop-lists';
 import { shops } from './shops';
 import { uploads } from './uploads';
 
@@ -49,6 +51,8 @@ const areas: Area[] = [
   booking,
   serviceAddresses,
   shops,
+  shopLists,
+  merchantRecords,
   serviceOrders,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
