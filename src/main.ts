@@ -14,6 +14,7 @@ import { entryPagePath, loaders, pages, preloadRule, tabBar } from './pages';
 import { installServices } from '@/services/app-services';
 import { bridge } from '@/bridge';
 import './styles/app.css';
+import './styles/iconfont.css';
 
 setRegistry({ pages, tabBar, preloadRule, entryPagePath, loaders });
 
