@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { TERMS } from '../../stand-in/data/shops';
-import { MERCHANT_ENTRIES } from '@/moduleMerchant/pages/merchant/merchant-entries';
+import { MERCHANT_ENTRIES } from '@/moduleMerchant/pages/merchant/merchant';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const sheet = readFileSync(join(here, 'iconfont.css'), 'utf8');
