@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { getCurrentPages } from '@/kit/router';
 import { mountApp, settle, topPage } from '@/test/kit-app';
 import ShopCellItem from './index.vue';
 import { DEFAULT_LOGO, getDistanceText, type ShopListItem } from './shop-row';
@@ -84,7 +85,7 @@ describe('the shop row', () => {
   });
 
   it('opens the shop detail by the member id, once for a double tap', async () => {
-    const app = await mountApp(['moduleStore/pages/shop-detail/shop-detail']);
+    const app = await mountApp(['pages/index/index', 'moduleStore/pages/shop-detail/shop-detail']);
     row({ id: 8101, shopId: 7101, name: '西湖巧嫂家政服务有限公司' });
     expect(wrapper.attributes('role')).toBe('link');
     await wrapper.trigger('click');
@@ -92,7 +93,7 @@ describe('the shop row', () => {
     await settle();
     expect(topPage()?.route).toBe('moduleStore/pages/shop-detail/shop-detail');
     expect(topPage()?.options).toEqual({ shopId: '8101' });
-    expect(app.vm.$el.ownerDocument.querySelectorAll('.stand-in-screen')).toHaveLength(1);
+    expect(getCurrentPages().filter((p) => p.route === topPage()?.route)).toHaveLength(1);
     app.unmount();
   });
 });

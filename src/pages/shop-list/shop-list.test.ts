@@ -1,6 +1,6 @@
 // The shop tab, the shop search and its results as pages of the app, against the
 // stand-in's shops.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { resetSimulatedPhone, simulatedPhone } from '@/bridge/simulated';
 import { navigateBack, navigateTo, switchTab } from '@/kit/router';
@@ -10,6 +10,8 @@ import { standIn, switchPath, tokenFor } from '@/test/stand-in';
 import { leaguePost } from '../../../stand-in/test-client';
 import { currentTabOf, headerBackground, searchTextOf } from './shop-list';
 
+// The home tab stands in by a blank screen: these tests never show it.
+const HOME = 'pages/index/index';
 const DETAIL = 'moduleStore/pages/shop-detail/shop-detail';
 const LIST = '/c/businessleaguemember/queryPageList';
 const HISTORY = '/c/businessleaguemember/querySearchHistory';
@@ -22,12 +24,12 @@ let toasts: string[];
 beforeEach(async () => {
   resetSimulatedPhone();
   simulatedPhone.locationPermission = 'granted';
-  app = await mountApp([DETAIL]);
+  app = await mountApp([HOME, DETAIL]);
   sent = logRequests();
   toasts = logToasts();
 });
 
-afterEach(() => app.unmount());
+afterEach(() => app?.unmount());
 
 const on = (path: string) => app.findAll(`[data-page="${path}"]`).at(-1)!;
 const lists = () => sent.filter((r) => r.path === LIST).map((r) => r.body);
@@ -45,7 +47,7 @@ describe('the shop tab', () => {
   it('loads the nearby shops unsorted at the position read on show', async () => {
     await openTab();
     expect(lists()).toEqual([{ pageNum: 0, pageSize: 10, currentTab: '', longitude: 120.1482, latitude: 30.2431 }]);
-    expect(on('pages/shop-list/index').findAll('.shop-cell-item')).toHaveLength(10);
+    await vi.waitFor(() => expect(on('pages/shop-list/index').findAll('.shop-cell-item')).toHaveLength(10));
   });
 
   it.each([
@@ -66,6 +68,7 @@ describe('the shop tab', () => {
   it('coming back reloads unsorted while the tab keeps its arrow; the next tap deselects it', async () => {
     await openTab();
     await tapTab(0);
+    await vi.waitFor(() => expect(on('pages/shop-list/index').find('.shop-cell-item').exists()).toBe(true));
     await on('pages/shop-list/index').get('.shop-cell-item').trigger('click');
     await settle();
     expect(topPage()?.route).toBe(DETAIL);

@@ -52,11 +52,11 @@ describe('the stores page', () => {
   beforeEach(async () => {
     resetSimulatedPhone();
     simulatedPhone.locationPermission = 'granted';
-    app = await mountApp(['moduleStore/pages/shop-detail/shop-detail']);
+    app = await mountApp(['pages/index/index', 'moduleStore/pages/shop-detail/shop-detail']);
     sent = logRequests();
   });
 
-  afterEach(() => app.unmount());
+  afterEach(() => app?.unmount());
 
   const page = () => app.findAll(`[data-page="${PATH}"]`).at(-1)!;
   const asked = () => sent.filter((r) => r.path === LIST).map((r) => r.body);
@@ -71,10 +71,12 @@ describe('the stores page', () => {
     await settle();
   };
 
+  const cardsReach = (n: number) => vi.waitFor(() => expect(cards()).toHaveLength(n), { timeout: 5000 });
+
   async function open() {
     await navigateTo({ url: '/' + PATH });
     await settle();
-    await settle();
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
   }
 
   it('pages through 25 shops with the line’s texts', async () => {
@@ -86,10 +88,10 @@ describe('the stores page', () => {
     expect(line()).toBe('已经到头咯~');
     expect(page().findAll('.store-card__distance').length).toBeGreaterThan(0);
     await bottom();
-    expect(cards()).toHaveLength(20);
+    await cardsReach(20);
     expect(line()).toBe('努力加载中');
     await bottom();
-    expect(cards()).toHaveLength(25);
+    await cardsReach(25);
     expect(line()).toBe('已经到头咯~');
     await bottom();
     expect(asked().map((b) => b.pageNum)).toEqual([0, 1, 2]);
@@ -101,11 +103,13 @@ describe('the stores page', () => {
   ])('%s after three pages starts again at page 0', async (_name, act, currentTab) => {
     await open();
     await bottom();
+    await cardsReach(20);
     await bottom();
+    await cardsReach(25);
     await act();
     await settle();
     expect(asked().at(-1)).toMatchObject({ currentTab, pageNum: 0 });
-    expect(cards()).toHaveLength(10);
+    await cardsReach(10);
   });
 
   it('drops a late answer for the earlier tab and asks nothing while a page is on its way', async () => {
@@ -115,6 +119,7 @@ describe('the stores page', () => {
     await tapTab(2);
     release();
     await settle();
+    await cardsReach(10);
     const quickest = [...SHOP_DETAILS].sort((a, b) => (a.avgRespTime || 1e9) - (b.avgRespTime || 1e9))[0];
     expect(cards()).toHaveLength(10);
     expect(cards()[0].find('.store-card__text').text()).toBe(quickest.name);
@@ -124,9 +129,8 @@ describe('the stores page', () => {
     topContext()!.fire('reachBottom');
     await settle();
     releasePage();
-    await settle();
+    await cardsReach(20);
     expect(asked().map((b) => b.pageNum)).toEqual([0, 0, 1]);
-    expect(cards()).toHaveLength(20);
   });
 
   it('with the permission refused asks without a position and shows no distance', async () => {

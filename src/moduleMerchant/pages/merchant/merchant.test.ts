@@ -48,12 +48,12 @@ describe('the merchant page', () => {
   let toasts: string[];
 
   beforeEach(async () => {
-    app = await mountApp();
+    app = await mountApp(['pages/index/index']);
     sent = logRequests();
     toasts = logToasts();
   });
 
-  afterEach(() => app.unmount());
+  afterEach(() => app?.unmount());
 
   const on = (path: string) => app.findAll(`[data-page="${path}"]`).at(-1)!;
   const merchant = () => on(MERCHANT);
@@ -62,8 +62,11 @@ describe('the merchant page', () => {
   async function open(query: string) {
     await navigateTo({ url: `/${MERCHANT}?${query}` });
     await settle();
+    // The page has had its answer (or its refusal) once the request is logged and settled.
     await settle();
   }
+
+  const loaded = () => vi.waitFor(() => expect(merchant().get('.merchant__name').text()).not.toBe(''));
 
   async function entry(text: string) {
     await merchant().get(`[data-test="entry-${text}"]`).trigger('click');
@@ -72,8 +75,8 @@ describe('the merchant page', () => {
 
   it('shows the full record and hands each part to its page, which removes its key on leaving', async () => {
     await open(`phone=0571-86667101&id=${FULL.memberId}`);
+    await vi.waitFor(() => expect(merchant().get('.merchant__name').text()).toBe(FULL.name));
     expect(records().map((r) => r.body)).toEqual([{ id: FULL.memberId }]);
-    expect(merchant().get('.merchant__name').text()).toBe(FULL.name);
     expect(
       merchant()
         .findAll('.merchant__figure strong')
@@ -103,6 +106,7 @@ describe('the merchant page', () => {
 
   it('opens the first report for both rows of one year, and keeps the year list while the detail is open', async () => {
     await open(`id=${FULL.memberId}`);
+    await loaded();
     expect(merchant().find('[data-test="merchant-call"]').exists()).toBe(false);
     await entry('企业年报');
     const years = () => on('moduleMerchant/pages/annual-report/annual-report').findAll('.record-page__year');
@@ -124,6 +128,7 @@ describe('the merchant page', () => {
 
   it('folds a change text of more than 65 characters until 展开 is tapped', async () => {
     await open(`id=${FULL.memberId}`);
+    await loaded();
     await entry('变更记录');
     const page = on('moduleMerchant/pages/change-record/change-record');
     const after = () => page.get('[data-test="0-after"]');
@@ -136,6 +141,7 @@ describe('the merchant page', () => {
 
   it('draws trademarks with and without a picture', async () => {
     await open(`id=${FULL.memberId}`);
+    await loaded();
     await entry('商标信息');
     const page = on('moduleMerchant/pages/trademark/trademark');
     expect(page.findAll('.record-page__mark-pic')).toHaveLength(1);
@@ -145,6 +151,7 @@ describe('the merchant page', () => {
 
   it('answers 暂无数据 for every empty part of a sparse record', async () => {
     await open(`phone=&id=${SPARSE.memberId}`);
+    await loaded();
     expect(merchant().find('[data-test="merchant-call"]').exists()).toBe(false);
     expect(merchant().get('.merchant__address').text()).toBe(SPARSE.address);
     for (const e of MERCHANT_ENTRIES) await entry(e.text);
@@ -155,6 +162,7 @@ describe('the merchant page', () => {
   it('after a failed request shows an empty page whose entries answer 暂无数据', async () => {
     switchPath('/league-customer' + RECORD, { kind: 'fail', msg: '查询失败' });
     await open(`id=${FULL.memberId}`);
+    await vi.waitFor(() => expect(toasts).toEqual(['查询失败']));
     expect(merchant().get('.merchant__name').text()).toBe('');
     await entry('营业执照');
     expect(toasts).toEqual(['查询失败', '暂无数据']);
