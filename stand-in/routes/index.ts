@@ -19,6 +19,7 @@ import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
 import { mallIndex } from './mall-index';
+import { merchantRecords } from './merchant-records';
 import { orderReviews } from './order-reviews';
 import { pictures } from './pictures';
 import { regions } from './regions';
@@ -27,6 +28,7 @@ import { reviews } from './reviews';
 import { samplePages } from './sample-pages';
 import { serviceAddresses } from './service-addresses';
 import { serviceOrders } from './service-orders';
+import { shopLists } from './shop-lists';
 import { shops } from './shops';
 import { uploads } from './uploads';
 import { videos } from './videos';
@@ -57,6 +59,8 @@ const areas: Area[] = [
   booking,
   serviceAddresses,
   shops,
+  shopLists,
+  merchantRecords,
   serviceOrders,
   orderReviews,
   contracts,
