@@ -1,6 +1,7 @@
 // Every area of the stand-in, one line each.
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
+import { account } from './account';
 import { articleQuery } from './article-query';
 import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
@@ -9,12 +10,14 @@ import { config } from './config';
 import { contentMapping } from './content-mapping';
 import { control } from './control';
 import { home } from './home';
+import { favourites } from './favourites';
 import { imageProcess } from './image-process';
 import { leads } from './leads';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
+import { myDemands } from './my-demands';
 import { pictures } from './pictures';
 import { regions } from './regions';
 import { resume } from './resume';
@@ -23,6 +26,7 @@ import { samplePages } from './sample-pages';
 import { serviceAddresses } from './service-addresses';
 import { serviceOrders } from './service-orders';
 import { shops } from './shops';
+import { siteMessages } from './site-messages';
 import { uploads } from './uploads';
 
 export type Area = (app: Hono, state: StandInState) => void;
@@ -50,6 +54,10 @@ const areas: Area[] = [
   serviceAddresses,
   shops,
   serviceOrders,
+  account,
+  siteMessages,
+  favourites,
+  myDemands,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
