@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/kit';
 import * as ui from '@/kit/ui';
@@ -11,7 +11,7 @@ const MINE = 'pages/mine/index';
 
 let app: VueWrapper;
 let sent: LoggedRequest[];
-let modal: ReturnType<typeof vi.spyOn<typeof ui, 'showModal'>>;
+let modal: MockInstance<typeof ui.showModal>;
 
 beforeEach(async () => {
   vi.spyOn(ui, 'showLoading').mockImplementation(() => {});

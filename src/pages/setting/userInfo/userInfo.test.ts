@@ -116,8 +116,8 @@ describe('the profile page', () => {
   });
 
   it.each([
-    ['an upload', null, /\/photos\/upload-1\.png$/, []],
-    ['a failed upload', { kind: 'http500' } as const, /old\.png$/, ['上传失败']],
+    ['an upload', 'none', /\/photos\/upload-1\.png$/, []],
+    ['a failed upload', 'http500', /old\.png$/, ['上传失败']],
     ['an answer without data', 'no data', /old\.png$/, ['上传失败']],
   ])('%s', async (_case, failure, picture, shownToasts) => {
     await openProfile({ headImgUrl: 'http://127.0.0.1:8787/photos/old.png' });
@@ -128,7 +128,7 @@ describe('the profile page', () => {
           ? Promise.resolve(Response.json({ rescode: 200, msg: '', data: null }))
           : passOn(input, init),
       );
-    } else if (failure) switchPath('/league-customer/c/upload/uploadPic', failure);
+    } else if (failure === 'http500') switchPath('/league-customer/c/upload/uploadPic', { kind: 'http500' });
     const file = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
     chooseImages.mockResolvedValue([{ file, url: '', name: 'me.png', size: 4, type: 'image/png' }]);
     await tap('avatar');
