@@ -6,8 +6,10 @@ import { articleQuery } from './article-query';
 import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
 import { booking } from './booking';
+import { categoryProducts } from './category-products';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
+import { contracts } from './contracts';
 import { control } from './control';
 import { home } from './home';
 import { favourites } from './favourites';
@@ -18,6 +20,7 @@ import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
 import { myDemands } from './my-demands';
+import { orderReviews } from './order-reviews';
 import { pictures } from './pictures';
 import { regions } from './regions';
 import { resume } from './resume';
@@ -54,6 +57,9 @@ const areas: Area[] = [
   serviceAddresses,
   shops,
   serviceOrders,
+  orderReviews,
+  contracts,
+  categoryProducts,
   account,
   siteMessages,
   favourites,
