@@ -159,7 +159,7 @@ export function bindWx(state: StandInState, customer: Customer, openid: string):
  * The customer a token names. Logins name customers by their number; a token made for
  * a test customer of another name gets a profile of its own on first use.
  */
-export function customerById(state: StandInState, id: string, now: number = Date.now()): Customer {
+export function accountOf(state: StandInState, id: string, now: number = Date.now()): Customer {
   const a = area(state);
   for (const c of a.customers.values()) if (String(c.id) === id) return c;
   const key = `#${id}`;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { authorize, customerById } from '../accounts';
+import { authorize, accountOf } from '../accounts';
 import { addFavouriteAunts, favouriteAuntIds } from '../data/aunt-favourites';
 import { decide, likedAuntIds } from '../data/aunt-likes';
 import { AUNTS } from '../data/aunts';
@@ -116,7 +116,7 @@ describe('the customer record', () => {
     expect(rescode).toBe(200);
     expect(data.token).toMatch(/^tk-/);
     expect(data.user.openId).toBe(data.openid);
-    expect(customerById(standIn.state, 'c-1').openId).toBe(data.openid);
+    expect(accountOf(standIn.state, 'c-1').openId).toBe(data.openid);
     expect((await league('/c/grant/bindWechat', { code, appId: 'wx-app' })).rescode).toBe(201);
   });
 });

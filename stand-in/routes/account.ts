@@ -3,7 +3,7 @@
 // Test control: which membership a customer holds.
 import type { Context } from 'hono';
 import type { Area } from '.';
-import { customerById, exchangeCode, bindWx, customerByOpenId, removeCustomer, type Customer } from '../accounts';
+import { accountOf, exchangeCode, bindWx, customerByOpenId, removeCustomer, type Customer } from '../accounts';
 import { readFields } from '../body';
 import { customerOf } from '../customer';
 import { fail, notLoggedIn, ok } from '../envelope';
@@ -43,7 +43,7 @@ function applyProfile(customer: Customer, f: Record<string, unknown>): void {
 export const account: Area = (app, state) => {
   const own = (c: Context): Customer | undefined => {
     const id = customerOf(c, state);
-    return id === undefined ? undefined : customerById(state, id);
+    return id === undefined ? undefined : accountOf(state, id);
   };
 
   app.post(`${LEAGUE}/c/businessleaguecustomer/query`, (c) => {
@@ -68,7 +68,7 @@ export const account: Area = (app, state) => {
   app.post(`${LEAGUE}/c/businessleaguecustomer/cancel`, (c) => {
     const id = customerOf(c, state);
     if (id === undefined) return c.json(notLoggedIn());
-    removeCustomer(state, customerById(state, id));
+    removeCustomer(state, accountOf(state, id));
     for (const [token, holder] of state.tokens) if (holder === id) state.tokens.delete(token);
     state.record('account-cancel', { customerId: id });
     return c.json(ok(null));
@@ -78,7 +78,7 @@ export const account: Area = (app, state) => {
   app.post(`${LEAGUE}/c/grant/bindWechat`, async (c) => {
     const id = customerOf(c, state);
     if (id === undefined) return c.json(notLoggedIn());
-    const customer = customerById(state, id);
+    const customer = accountOf(state, id);
     const f = await readFields(c);
     const user = exchangeCode(state, text(f.code), text(f.appId), Date.now());
     if (typeof user === 'string') return c.json(fail(user));

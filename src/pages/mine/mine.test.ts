@@ -6,7 +6,7 @@ import { globalData } from '@/services/global-data';
 import { setToken } from '@/services/utils';
 import { holdNextAnswer, logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
 import { standIn, switchPath, tokenFor } from '@/test/stand-in';
-import { customerById } from '../../../stand-in/accounts';
+import { accountOf } from '../../../stand-in/accounts';
 import { addFavouriteAunts } from '../../../stand-in/data/aunt-favourites';
 import { decide } from '../../../stand-in/data/aunt-likes';
 import { AUNTS } from '../../../stand-in/data/aunts';
@@ -125,7 +125,7 @@ describe('logged in', () => {
     addFavouriteAunts(standIn.state, 'c-1', [AUNTS[0].id, AUNTS[1].id]);
     for (const a of AUNTS.slice(5, 8)) decide(standIn.state, 'c-1', a.id, 'like');
     addFavouriteShops(standIn.state, 'c-1', [SHOP_DETAILS[0].shopId]);
-    Object.assign(customerById(standIn.state, 'c-1'), { phone: '13900001111', headImgUrl: '' });
+    Object.assign(accountOf(standIn.state, 'c-1'), { phone: '13900001111', headImgUrl: '' });
     await openMine(tokenFor('c-1'));
     expect(sent.map((r) => [r.path, r.body])).toEqual(
       [
@@ -149,7 +149,7 @@ describe('logged in', () => {
 
   it('a message count of 0 shows no badge; a failing request leaves its value and the others arrive', async () => {
     setMessages(standIn.state, 'c-1', []);
-    Object.assign(customerById(standIn.state, 'c-1'), { name: '林晓' });
+    Object.assign(accountOf(standIn.state, 'c-1'), { name: '林晓' });
     switchPath('/league-customer/c/collectinfo/queryCollectAuntCount', { kind: 'fail', msg: '服务繁忙' });
     addFavouriteShops(standIn.state, 'c-1', [SHOP_DETAILS[0].shopId]);
     const toasts = logToasts();
@@ -179,7 +179,7 @@ describe('logged in', () => {
 
   it('logging out resets every value, and an answer of the last show arriving later is dropped', async () => {
     addFavouriteAunts(standIn.state, 'c-1', [AUNTS[0].id]);
-    Object.assign(customerById(standIn.state, 'c-1'), {
+    Object.assign(accountOf(standIn.state, 'c-1'), {
       name: '林晓',
       headImgUrl: 'http://127.0.0.1:8787/photos/me.png',
     });

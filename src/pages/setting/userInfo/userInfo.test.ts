@@ -9,7 +9,7 @@ import { setToken } from '@/services/utils';
 import { columnTexts, tapConfirm, tapRow } from '@/components/region-picker/test-kit';
 import { logRequests, logToasts, mountApp, settle, type LoggedRequest } from '@/test/kit-app';
 import { standIn, switchPath, tokenFor } from '@/test/stand-in';
-import { customerById } from '../../../../stand-in/accounts';
+import { accountOf } from '../../../../stand-in/accounts';
 import { DEFAULT_AVATAR, prepare } from './userInfo';
 
 const PROFILE = 'pages/setting/userInfo/userInfo';
@@ -59,7 +59,7 @@ describe('the profile page', () => {
   });
 
   async function openProfile(record: Record<string, unknown> = {}) {
-    Object.assign(customerById(standIn.state, 'c-1'), record);
+    Object.assign(accountOf(standIn.state, 'c-1'), record);
     sent = logRequests();
     toasts = logToasts();
     app = await mountApp(['pages/index/index']);
