@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { AUNTS } from '../stand-in/data/aunts';
-import { launch, league, logIn, on, phone, stored } from './browser';
+import { launch, league, logIn, on, phone, standIn, stored } from './browser';
 
 const PHONE = '13700008806';
 const MINE = 'pages/mine/index';
@@ -119,6 +119,8 @@ describe('the account of a new household', () => {
     await mine().locator('[data-test="mine-entry-setting"]').click();
     const setting = on(page, 'pages/setting/setting');
     expect(await setting.locator('[data-test="setting-bind-state"]').innerText()).toBe('去绑定');
+    // A WeChat user of this household's own on the phone: another file's may be bound already.
+    await standIn('/__stand-in/wx/account', { nickname: '林晓' });
     await setting.locator('[data-test="setting-bind"]').click();
     await expect.poll(() => setting.locator('[data-test="setting-bind-state"]').innerText()).toBe('已绑定');
     expect(await stored(page, 'openId')).toMatch(/^oWx/);
