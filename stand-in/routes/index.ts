@@ -18,6 +18,7 @@ import { leads } from './leads';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
+import { mallCatalogue } from './mall-catalogue';
 import { mallIndex } from './mall-index';
 import { myDemands } from './my-demands';
 import { orderReviews } from './order-reviews';
@@ -31,6 +32,8 @@ import { serviceOrders } from './service-orders';
 import { shops } from './shops';
 import { siteMessages } from './site-messages';
 import { uploads } from './uploads';
+import { videos } from './videos';
+import { meeting } from './meeting';
 
 export type Area = (app: Hono, state: StandInState) => void;
 
@@ -46,6 +49,7 @@ const areas: Area[] = [
   uploads,
   mallIndex,
   mallCart,
+  mallCatalogue,
   config,
   samplePages,
   regions,
@@ -60,6 +64,8 @@ const areas: Area[] = [
   orderReviews,
   contracts,
   categoryProducts,
+  meeting,
+  videos,
   account,
   siteMessages,
   favourites,
