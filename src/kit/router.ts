@@ -249,6 +249,15 @@ export async function openInitial(url: string | null): Promise<void> {
 
 /** For tests: forget every page, context, interceptor and listener. */
 export function resetRouter(): void {
+  // Every open page unloads, as when the app closes, so none of its timers or
+  // listeners outlives it into the next run.
+  for (const ctx of contexts.values()) {
+    try {
+      ctx.fire('unload');
+    } catch {
+      /* a page's own fault must not stop the reset */
+    }
+  }
   state.pages = [];
   state.tabs = [];
   contexts.clear();
