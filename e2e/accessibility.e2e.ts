@@ -18,6 +18,15 @@ const QUERY: Record<string, string> = {
   'moduleProduct/pages/product/index': '?id=3001',
   'pages/evaluation-list/evaluation-list': '?type=customer&auntId=1500020230000',
   'pages/web-view/web-view': '?type=1',
+  'pages/verificationCode/verificationCode': '?phone=13800138026',
+};
+
+// The booking confirmation shows the booking the product page hands it in storage.
+const BOOKING = {
+  serviceTime: '2027-01-05 09:00',
+  product: { id: '3001', name: '日常保洁 · 2-4小时上门', bgPicUrl: '' },
+  good: { id: '900101', attrContent: '2小时,80㎡以下', unitPrice: 8900 },
+  address: {},
 };
 
 const screened = pages.filter((p) => existsSync(new URL(`../src/${p.path}.vue`, import.meta.url)));
@@ -43,7 +52,13 @@ beforeAll(async () => {
     locale: 'zh-CN',
   });
   const token = await customerToken('a11y-audit');
-  await context.addInitScript((t) => localStorage.setItem('ys:token', JSON.stringify({ v: t })), token);
+  await context.addInitScript(
+    ([t, booking]) => {
+      localStorage.setItem('ys:token', JSON.stringify({ v: t }));
+      localStorage.setItem('ys:orderInfo', JSON.stringify({ v: booking }));
+    },
+    [token, BOOKING] as const,
+  );
   page = await context.newPage();
 });
 
@@ -54,7 +69,8 @@ afterAll(async () => {
 async function audit(path: string): Promise<Finding[]> {
   await page.goto('about:blank');
   await openApp(page, `/${path}${QUERY[path] ?? ''}`);
-  await on(page, path).waitFor({ state: 'attached' });
+  // A page that leaves at once (a link it can not serve) would audit another page.
+  await on(page, path).waitFor({ state: 'attached', timeout: 10000 });
   await page.waitForLoadState('networkidle');
   // Let transitions and late fills settle before the snapshot.
   await page.waitForTimeout(300);
@@ -75,6 +91,6 @@ describe('axe-core on every page with a screen', () => {
     const report = findings.map(
       (f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.map((n) => n.target.join(' ')).join('\n    ')}`,
     );
-    expect(report, `${path}\n  ${report.join('\n  ')}`).toEqual([]);
+    expect(findings.length === 0, `${path}\n  ${report.join('\n  ')}`).toBe(true);
   });
 });

@@ -12,11 +12,14 @@ const TITLES = '.van-picker__title, .van-dialog__header, .van-action-sheet__head
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-const isShown = (el: HTMLElement): boolean => el.isConnected && el.style.display !== 'none';
+// Shown unless it or a box around it is hidden (pages below the top and closed popups
+// are hidden by an inline display rule).
+const visible = (el: Element | null): el is HTMLElement =>
+  el instanceof HTMLElement && el.isConnected && !el.closest('[hidden], [style*="display: none"]');
 
 /** Open popups, the top one last. */
 export function openPopups(root: ParentNode = document): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(POPUP)].filter(isShown).sort((a, b) => zOf(a) - zOf(b));
+  return [...root.querySelectorAll<HTMLElement>(POPUP)].filter(visible).sort((a, b) => zOf(a) - zOf(b));
 }
 
 function zOf(el: HTMLElement): number {
@@ -39,11 +42,7 @@ function name(popup: HTMLElement): void {
 }
 
 function focusables(popup: HTMLElement): HTMLElement[] {
-  return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0);
-}
-
-function shownElement(el: Element | null): el is HTMLElement {
-  return el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0;
+  return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(visible);
 }
 
 /** A toast is a status message read out where it is, not a dialog to move into. */
@@ -79,6 +78,15 @@ function moveChoice(item: HTMLElement, step: number): void {
   next.focus();
 }
 
+/** The overlay drawn for a popup: the kit gives both the same stacking level. */
+function overlayOf(popup: HTMLElement): HTMLElement | undefined {
+  const before = popup.previousElementSibling;
+  if (before instanceof HTMLElement && before.classList.contains('van-overlay')) return before;
+  return [...document.querySelectorAll<HTMLElement>('.van-overlay')].find(
+    (o) => visible(o) && o.style.zIndex === popup.style.zIndex,
+  );
+}
+
 function onKeydown(e: KeyboardEvent): void {
   if (e.defaultPrevented) return;
   const target = e.target instanceof HTMLElement ? e.target : null;
@@ -101,8 +109,8 @@ function onKeydown(e: KeyboardEvent): void {
   const top = openPopups().at(-1);
   if (!top) return;
   if (e.key === 'Escape') {
-    const overlay = top.previousElementSibling;
-    if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay')) {
+    const overlay = overlayOf(top);
+    if (overlay) {
       e.preventDefault();
       overlay.click();
     }
@@ -151,7 +159,7 @@ export function installDialogManners(doc: Document = document): () => void {
       // or that control has gone with its page.
       const active = doc.activeElement;
       const lost = !active || active === doc.body || popup.contains(active);
-      if (lost && shownElement(before)) before.focus({ preventScroll: true });
+      if (lost && visible(before)) before.focus({ preventScroll: true });
     }
   }
 
