@@ -86,6 +86,12 @@ async function audit(path: string): Promise<Finding[]> {
 }
 
 describe('axe-core on every page with a screen', () => {
+  it('lets the user zoom', async () => {
+    await openApp(page);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  });
+
   it.each(screened.map((p) => p.path))('%s: no critical or serious finding', async (path) => {
     const findings = await audit(path);
     const report = findings.map(

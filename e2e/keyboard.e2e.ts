@@ -68,6 +68,8 @@ describe('by keyboard only', () => {
     await expect.poll(() => home.locator('.home__city-name').innerText()).toBe('杭州市');
 
     await tabTo(page, '[data-field="district"]');
+    // The keyboard's focus shows a ring (a tap does not, as the pages are drawn).
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
     await page.keyboard.press('Enter');
     await page.locator(OPEN_SHEET).waitFor();
     const district = await pickNext(page, -1);
