@@ -1,5 +1,6 @@
 // Every registered page that has a screen, audited by axe-core as a logged-in household
-// opens it: no critical or serious finding but contrast (the pages keep their colours).
+// opens it: no critical or serious finding but contrast (the pages keep their colours), and
+// one main region a page.
 // Pages join this audit by themselves once their screen file exists.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -30,6 +31,9 @@ const BOOKING = {
 };
 
 const screened = pages.filter((p) => existsSync(new URL(`../src/${p.path}.vue`, import.meta.url)));
+
+// The page frame's own promise, whatever axe rates it: each page is one main region.
+const FRAME_RULES = ['landmark-one-main', 'landmark-no-duplicate-main'];
 
 interface Finding {
   id: string;
@@ -82,7 +86,7 @@ async function audit(path: string): Promise<Finding[]> {
     const r = await axe.run(document, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes }));
   });
-  return found.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+  return found.filter((f) => f.impact === 'critical' || f.impact === 'serious' || FRAME_RULES.includes(f.id));
 }
 
 describe('axe-core on every page with a screen', () => {
