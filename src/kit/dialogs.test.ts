@@ -103,6 +103,20 @@ describe('popup manners', () => {
     dialog.remove();
   });
 
+  it("names an overlay that closes on a tap, and leaves an empty state's picture unread", async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="marks"><div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay"></div>' +
+        '<div class="van-empty__image"><img src="e.png"></div></div>',
+    );
+    await settle();
+    const [closes, stays] = document.querySelectorAll('#marks .van-overlay');
+    expect(closes.getAttribute('aria-label')).toBe('关闭');
+    expect(stays.hasAttribute('aria-label')).toBe(false);
+    expect(document.querySelector('#marks img')!.getAttribute('alt')).toBe('');
+    document.getElementById('marks')!.remove();
+  });
+
   it('a tab names its panel only while the panel is drawn', async () => {
     document.body.insertAdjacentHTML('beforeend', '<div role="tab" aria-controls="panel-1" id="t1">全部</div>');
     await settle();

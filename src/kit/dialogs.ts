@@ -1,11 +1,14 @@
-// Keyboard and screen-reader manners for every popup the screen kit draws (sheets,
-// dialogs, pickers), installed once for the whole app so that no page has to wire them:
+// Keyboard and screen-reader manners for what the screen kit draws (sheets, dialogs,
+// pickers, tabs, empty states), installed once for the whole app so that no page has to
+// wire them:
 // - the focus moves into a popup when it opens and back to where it was when it closes,
 //   and Tab stays inside the top one while it is open;
 // - Esc acts as a tap outside it (so it closes exactly those a tap outside closes);
 // - a popup without a name takes the one of its title;
 // - in a picker column the arrow keys move the choice and Enter confirms;
-// - a tab's `aria-controls` names its panel only while that panel is drawn.
+// - a tab's `aria-controls` names its panel only while that panel is drawn;
+// - an overlay that closes its popup on a tap is named as the close it is, and an empty
+//   state's picture, drawn beside its own text, is decorative.
 
 const POPUP = '.van-popup:not(.van-toast)';
 const TITLES = '.van-picker__title, .van-dialog__header, .van-action-sheet__header, [data-dialog-title], h1, h2, h3';
@@ -43,6 +46,13 @@ function name(popup: HTMLElement): void {
 
 function focusables(popup: HTMLElement): HTMLElement[] {
   return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(visible);
+}
+
+function tidyMarks(root: ParentNode): void {
+  for (const overlay of root.querySelectorAll<HTMLElement>('.van-overlay[role="button"]:not([aria-label])')) {
+    overlay.setAttribute('aria-label', '关闭');
+  }
+  for (const img of root.querySelectorAll<HTMLImageElement>('.van-empty__image img:not([alt])')) img.alt = '';
 }
 
 /** A toast is a status message read out where it is, not a dialog to move into. */
@@ -143,6 +153,7 @@ export function installDialogManners(doc: Document = document): () => void {
     queued = false;
     tidyTabs(doc);
     tidyToasts(doc);
+    tidyMarks(doc);
     const now = new Set(openPopups(doc));
     for (const popup of now) {
       name(popup);
