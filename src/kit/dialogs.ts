@@ -8,7 +8,8 @@
 // - in a picker column the arrow keys move the choice and Enter confirms;
 // - a tab's `aria-controls` names its panel only while that panel is drawn;
 // - an overlay that closes its popup on a tap is named as the close it is, and an empty
-//   state's picture, drawn beside its own text, is decorative.
+//   state's picture, drawn beside its own text, is decorative; a list of plain rows is
+//   not announced as a feed.
 
 const POPUP = '.van-popup:not(.van-toast)';
 const TITLES = '.van-picker__title, .van-dialog__header, .van-action-sheet__header, [data-dialog-title], h1, h2, h3';
@@ -53,6 +54,10 @@ function tidyMarks(root: ParentNode): void {
     overlay.setAttribute('aria-label', '关闭');
   }
   for (const img of root.querySelectorAll<HTMLImageElement>('.van-empty__image img:not([alt])')) img.alt = '';
+  // A load-more list is a feed only when its rows are articles; plain rows make it a plain box.
+  for (const list of root.querySelectorAll<HTMLElement>('.van-list[role="feed"]')) {
+    if (!list.querySelector(':scope > article, :scope > [role="article"]')) list.removeAttribute('role');
+  }
 }
 
 /** A toast is a status message read out where it is, not a dialog to move into. */

@@ -58,6 +58,8 @@ describe('the form page', () => {
     app = await mountApp(['pages/index/index', 'pages/setting/address/choose/choose']);
     await navigateTo({ url: `/${LIST}?canChoice=false` });
     await settle();
+    // The form goes back to the list, so the list has to be open first, however slow its chunk.
+    await vi.waitFor(() => expect(topPage()?.route).toBe(LIST), { timeout: 5000 });
   });
 
   afterEach(() => {
