@@ -58,6 +58,8 @@ describe('the form page', () => {
     app = await mountApp(['pages/index/index', 'pages/setting/address/choose/choose']);
     await navigateTo({ url: `/${LIST}?canChoice=false` });
     await settle();
+    // The form goes back to the list, so the list has to be open first, however slow its chunk.
+    await vi.waitFor(() => expect(topPage()?.route).toBe(LIST), { timeout: 5000 });
   });
 
   afterEach(() => {
@@ -68,7 +70,8 @@ describe('the form page', () => {
   async function openForm(id: string) {
     await navigateTo({ url: `/${EDIT}?id=${id}` });
     await settle();
-    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true));
+    // The page's chunk is compiled on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true), { timeout: 5000 });
   }
 
   const page = () => app.findAll(`[data-page="${EDIT}"]`).at(-1)!;
