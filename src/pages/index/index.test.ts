@@ -100,6 +100,37 @@ describe('league and reload', () => {
     expect(getStorageSync('leagueId')).toEqual({ businessLeagueId: '1001' });
   });
 
+  it('asks a new household’s content with the league the lookup found, all at once', async () => {
+    app.unmount();
+    sent.length = 0;
+    setStorageSync('leagueId', '');
+    const release = holdNextAnswer('/c/index/getBusinessLeagueId');
+    app = await mountApp(SCREENS);
+    expect(paths()).toEqual(['/c/index/getBusinessLeagueId']);
+    // The frame is drawn meanwhile, each server part under its placeholder.
+    expect(home().find('.home__banner').exists()).toBe(true);
+    expect(home().findAll('.home__placeholder')).toHaveLength(2);
+    release();
+    await vi.waitFor(() => expect(paths()).toContain('/c/article/queryPageList'));
+    expect(sent.slice(1, 4).map((r) => [r.path, r.league])).toEqual([
+      ['/c/demand/queryIntendedCustomerCount', '1001'],
+      ['/c/aunt/recommendList', '1001'],
+      ['/c/article/queryCateList', '1001'],
+    ]);
+    await vi.waitFor(() => expect(home().findAll('.article-tiles__tile').length).toBeGreaterThan(0));
+    expect(home().find('.home__placeholder').exists()).toBe(false);
+  });
+
+  it('takes the placeholders away when a part fails, showing nothing made up', async () => {
+    app.unmount();
+    switchPath('/league-customer/c/aunt/recommendList', { kind: 'http500' });
+    switchPath('/league-customer/c/article/queryCateList', { kind: 'http500' });
+    app = await mountApp(SCREENS);
+    await vi.waitFor(() => expect(home().find('.home__placeholder').exists()).toBe(false));
+    expect(home().findAll('.qz-aunt-cell')).toHaveLength(0);
+    expect(home().findAll('.article-tiles__tile')).toHaveLength(0);
+  });
+
   it('draws what the reload brought: quote count, recommended workers and article tiles', async () => {
     await vi.waitFor(() => {
       expect(home().find('.demand-box__submit').text()).toMatch(/^已有[1-9]\d*人获取报价$/);
