@@ -43,7 +43,7 @@ function build() {
   console.log('building ...');
   const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_STAND_IN_ORIGIN: ORIGIN },
+    env: { ...process.env, NODE_ENV: 'production', VITE_STAND_IN_ORIGIN: ORIGIN },
   });
   if (r.status !== 0) throw new Error('the build failed');
 }
@@ -79,7 +79,8 @@ function gzipBytes(url) {
 }
 
 function scripts(entries, before) {
-  const js = entries.filter((e) => e.startTime < before && /\.js(\?|$)/.test(e.name));
+  // The app's own code; the stand-in's data answers are not counted.
+  const js = entries.filter((e) => e.startTime < before && /\/app\/[^/]+\.js$/.test(e.name));
   return { kib: js.reduce((s, e) => s + gzipBytes(e.name), 0) / 1024, files: new Set(js.map((e) => e.name)).size };
 }
 

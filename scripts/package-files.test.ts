@@ -15,7 +15,10 @@ describe('the files of each feature package', () => {
     const bundle: BundleInfo = {
       a: chunk('app/index.js', '/w/index.html', ['app/vue.js']),
       b: chunk('app/vue.js', null),
-      c: chunk('app/moduleAunt.list-1.js', '/w/src/moduleAunt/pages/aunt-list/index.vue', ['app/card.js', 'app/vue.js']),
+      c: chunk('app/moduleAunt.list-1.js', '/w/src/moduleAunt/pages/aunt-list/index.vue', [
+        'app/card.js',
+        'app/vue.js',
+      ]),
       d: chunk('app/moduleAunt.resume-2.js', '/w/src/moduleAunt/pages/aunt-details/template2.vue', ['app/card.js']),
       e: chunk('app/card.js', '/w/src/components/card.vue', ['app/vue.js'], ['app/card.css']),
       f: chunk('app/moduleStore.shop-3.js', '/w/src/moduleStore/pages/shop/shop.vue', ['app/vue.js']),
@@ -30,7 +33,10 @@ describe('the files of each feature package', () => {
   });
 
   it.each([
-    ['/w/src/moduleCloudMall/pages/order/order-detail/index.vue', { pkg: 'moduleCloudMall', page: 'order/order-detail/index' }],
+    [
+      '/w/src/moduleCloudMall/pages/order/order-detail/index.vue',
+      { pkg: 'moduleCloudMall', page: 'order/order-detail/index' },
+    ],
     ['/w/src/moduleAunt/components/cell.vue', null],
     ['/w/src/pages/index/index.vue', null],
     [null, null],

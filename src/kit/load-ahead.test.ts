@@ -39,7 +39,10 @@ describe('prefetching a package', () => {
     ]);
   });
 
-  it.each([['no list', null], ['a broken list', '{']])('fetches nothing ahead with %s', (_case, text) => {
+  it.each([
+    ['no list', null],
+    ['a broken list', '{'],
+  ])('fetches nothing ahead with %s', (_case, text) => {
     if (text !== null) {
       const script = document.createElement('script');
       script.type = 'application/json';
