@@ -204,7 +204,8 @@ export const entryPagePath = 'pages/index/index';
 // registered but can not be opened yet. Every screen loads on its own, feature
 // packages' included (their screens.ts list them). The entry page's files are fetched
 // beside the start of the app (index.html preloads them), not after it.
-const mainScreens = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' });
+// The home and its parts are left out: they are in the entry already.
+const mainScreens = import.meta.glob<Component>(['./pages/**/*.vue', '!./pages/index/**'], { import: 'default' });
 
 type Screens = Record<string, () => Promise<Component>>;
 const packages: Record<string, Screens> = {

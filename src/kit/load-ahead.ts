@@ -60,6 +60,9 @@ export function prefetchPackage(pkg: string): number {
     link.rel = 'prefetch';
     link.href = href;
     link.as = file.endsWith('.css') ? 'style' : 'script';
+    // Fetched as the page will fetch it (module scripts and Vite's styles are CORS
+    // requests), or the cached copy would not be reused.
+    link.crossOrigin = '';
     document.head.appendChild(link);
     added++;
   }
