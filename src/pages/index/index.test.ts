@@ -46,9 +46,15 @@ async function tap(selector: string) {
   await settle();
 }
 
+/** The open sheet, once its picker (fetched when first opened) is drawn. */
+async function openSheet(): Promise<HTMLElement> {
+  await vi.waitFor(() => expect(visibleSheet()?.querySelector('.van-picker-column__item')).toBeTruthy());
+  return visibleSheet();
+}
+
 /** Picks row `row` of the open sheet and confirms it. */
 async function pick(row: number) {
-  const items = visibleSheet().querySelectorAll<HTMLElement>('.van-picker-column__item');
+  const items = (await openSheet()).querySelectorAll<HTMLElement>('.van-picker-column__item');
   items[row].click();
   await settle();
   visibleSheet().querySelector<HTMLElement>('.van-picker__confirm')!.click();
@@ -167,6 +173,7 @@ describe('league and reload', () => {
     expect(paths()).not.toContain('/c/index/getBusinessLeagueId');
     expect(sent.filter((r) => r.path !== '/c/region/region.js').every((r) => r.league === '1006')).toBe(true);
     await tap('[data-field="district"]');
+    await openSheet();
     expect(sheetRows()).toContain('玄武区');
     const district = sheetRows()[0];
     await pick(0);
@@ -247,7 +254,9 @@ describe('demand form', () => {
     await settle();
     expect(home().find('[data-field="date"] .demand-box__label').text()).toBe('请选择上工日期');
     await tap('[data-field="date"]');
-    const years = visibleSheet().querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item');
+    const years = (await openSheet())
+      .querySelectorAll('.van-picker-column')[0]
+      .querySelectorAll('.van-picker-column__item');
     const now = new Date().getFullYear();
     expect(Array.from(years, (y) => y.textContent)).toEqual([String(now), String(now + 1)]);
     await pick(0);
