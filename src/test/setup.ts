@@ -5,10 +5,6 @@ import { inProcessFetch, standIn } from './stand-in';
 
 globalThis.fetch = inProcessFetch as typeof fetch;
 
-// The SMS-code secret is fetched when the first code is asked for. Loaded here, a code
-// goes out as soon as a page asks, as it does in the app once the module is cached.
-await import('@/services/sms-secret');
-
 beforeEach(() => {
   localStorage.clear();
   standIn.state.reset();
