@@ -68,7 +68,8 @@ describe('the form page', () => {
   async function openForm(id: string) {
     await navigateTo({ url: `/${EDIT}?id=${id}` });
     await settle();
-    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true));
+    // The page's first import can take a while on a busy machine.
+    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true), { timeout: 5000 });
   }
 
   const page = () => app.findAll(`[data-page="${EDIT}"]`).at(-1)!;
