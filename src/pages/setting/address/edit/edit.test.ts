@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { navigateTo } from '@/kit';
+import { navigateTo, reLaunch } from '@/kit';
 import { $bus } from '@/services/app-services';
 import { setToken } from '@/services/utils';
 import { logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
@@ -62,8 +62,11 @@ describe('the form page', () => {
     await vi.waitFor(() => expect(topPage()?.route).toBe(LIST), { timeout: 5000 });
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers();
+    // Closing the pages unloads them, which clears a go-back still pending: on a busy
+    // machine it would otherwise fire into the next test's pages.
+    await reLaunch({ url: '/pages/index/index' });
     app.unmount();
   });
 
