@@ -11,6 +11,10 @@ import { standIn, switchPath } from '@/test/stand-in';
 import { lastCode } from '../../../stand-in/sms';
 import AdvertisementOriginal from './advertisement-original.vue';
 
+// The SMS-code secret is fetched when the first code is asked for; loaded once here, a
+// code goes out as soon as the form asks, as it does in the app once the module is cached.
+await import('@/services/sms-secret');
+
 const PHONE = '13900006666';
 const REGION = [
   { id: 330000, name: '浙江省', children: [] },

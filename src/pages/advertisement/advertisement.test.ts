@@ -13,6 +13,10 @@ import { lastCode } from '../../../stand-in/sms';
 import Advertisement from './advertisement.vue';
 import { readClickIds } from './advertisement';
 
+// The SMS-code secret is fetched when the first code is asked for; loaded once here, a
+// code goes out as soon as the form asks, as it does in the app once the module is cached.
+await import('@/services/sms-secret');
+
 const PHONE = '13900004444';
 const HANGZHOU = { province: '330000', city: '330100' };
 const REGION = [
