@@ -6,9 +6,14 @@ type Amount = number | string | null | undefined;
 
 const isEmpty = (v: Amount): v is null | undefined | '' => v === undefined || v === null || v === '';
 
+/** Plain decimal texts only: Decimal would also read "0x10" or "1e3". */
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
 function decimalOf(v: number | string): Decimal | null {
+  const text = typeof v === 'string' ? v.trim() : v;
+  if (typeof text === 'string' && !DECIMAL_TEXT.test(text)) return null;
   try {
-    const d = new Decimal(typeof v === 'string' ? v.trim() : v);
+    const d = new Decimal(text);
     return d.isFinite() ? d : null;
   } catch {
     return null;
