@@ -1,4 +1,5 @@
-// Runs the stand-in services on 127.0.0.1 and serves the built app from dist/ at "/".
+// Runs the stand-in services on 127.0.0.1 and serves the built app from dist/ at "/"
+// (unless STAND_IN_SERVICES_ONLY is set, as under the dev server).
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
@@ -12,9 +13,11 @@ const dist = process.env.STAND_IN_DIST
   : fileURLToPath(new URL('../dist', import.meta.url));
 
 const standIn = createStandIn();
-if (existsSync(dist)) standIn.app.use('/*', serveStatic({ root: dist }));
-else console.log('no built app in dist/ (npm run build): only the services answer');
+const withApp = !process.env.STAND_IN_SERVICES_ONLY && existsSync(dist);
+if (withApp) standIn.app.use('/*', serveStatic({ root: dist }));
 
 serve({ fetch: standIn.fetch, hostname: '127.0.0.1', port }, (info) => {
-  console.log(`stand-in services and app on http://127.0.0.1:${info.port}/`);
+  const address = `http://127.0.0.1:${info.port}/`;
+  if (withApp) console.log(`\nOpen the app at ${address} (a phone-sized window works best)\n`);
+  else console.log(`stand-in services on ${address} (no built app here: only the services answer)`);
 });
