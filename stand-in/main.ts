@@ -17,6 +17,7 @@ const withApp = !process.env.STAND_IN_SERVICES_ONLY && existsSync(dist);
 if (withApp) standIn.app.use('/*', serveStatic({ root: dist }));
 
 serve({ fetch: standIn.fetch, hostname: '127.0.0.1', port }, (info) => {
+  if (process.env.STAND_IN_QUIET) return;
   const address = `http://127.0.0.1:${info.port}/`;
   if (withApp) console.log(`\nOpen the app at ${address} (a phone-sized window works best)\n`);
   else console.log(`stand-in services on ${address} (no built app here: only the services answer)`);
