@@ -4,7 +4,8 @@
 // member id (worker-side id + 1000), the worker-side id and the company id (+ 2000).
 import type { Context } from 'hono';
 import { assetUrl, photoUrl } from '../hosts';
-import { AUNTS, SHOPS, type SampleShop } from './aunts';
+import { ALL_AUNTS, ALL_SHOPS, type SampleShop } from './aunts';
+import { DEFAULT_LEAGUE_ID, leagueById } from './leagues';
 import { productById } from './products';
 
 export interface SampleTerm {
@@ -183,17 +184,32 @@ const DETAILS: Omit<SampleShopDetail, 'memberId' | 'shopId' | 'companyId' | 'nam
   },
 ];
 
+const leagueOfShop = (shop: SampleShop) => ALL_AUNTS.find((a) => a.shop.shopId === shop.shopId)?.leagueId;
+
 function detailOf(shop: SampleShop, n: number): SampleShopDetail {
+  const base = DETAILS[n % DETAILS.length];
+  const league = leagueById(leagueOfShop(shop));
+  // A shop of another league lies in its own city, near the city's centre.
+  const local =
+    league && league.id !== DEFAULT_LEAGUE_ID
+      ? {
+          address: `${league.city}${base.address.replace(/^杭州市[^区县]*[区县]/, '')}`,
+          latitude: Number((league.latitude + (n % 3) * 0.01).toFixed(4)),
+          longitude: Number((league.longitude + (n % 2) * 0.01).toFixed(4)),
+          districts: [],
+        }
+      : {};
   return {
     memberId: String(Number(shop.shopId) + 1000),
     shopId: shop.shopId,
     companyId: String(Number(shop.shopId) + 2000),
     name: shop.shopName,
-    ...DETAILS[n % DETAILS.length],
+    ...base,
+    ...local,
   };
 }
 
-export const SHOP_DETAILS: SampleShopDetail[] = SHOPS.map(detailOf);
+export const SHOP_DETAILS: SampleShopDetail[] = ALL_SHOPS.map(detailOf);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
@@ -225,7 +241,7 @@ export function metresBetween(lat: unknown, lng: unknown, s: SampleShopDetail): 
 }
 
 export function cardHoldersOf(s: SampleShopDetail) {
-  return AUNTS.filter((a) => a.shop.shopId === s.shopId && a.cardNo !== '');
+  return ALL_AUNTS.filter((a) => a.shop.shopId === s.shopId && a.cardNo !== '');
 }
 
 /** A service as the shop's grid offers it; a product id the sample lacks is left out. */

@@ -5,7 +5,7 @@ import type { Area } from '.';
 import { readFields, type Fields } from '../body';
 import { customerOf } from '../customer';
 import { ARTICLE_CATEGORIES, articlesOf, toArticleInfo } from '../data/articles';
-import { auntById, auntsOfKind, toAuntListItem, type SampleAunt } from '../data/aunts';
+import { auntById, auntsOfKind, leagueOfRequest, toAuntListItem, type SampleAunt } from '../data/aunts';
 import { addDemand, demandCount, demandOf, type StoredDemand } from '../data/demands';
 import { LEAGUES } from '../data/leagues';
 import { workKindOf } from '../data/work-kinds';
@@ -71,8 +71,8 @@ function demandFrom(f: Fields): Omit<StoredDemand, 'id'> | string {
 }
 
 /** The most viewed workers of the kind; a nanny must also take the schedule asked for. */
-function match(demand: Omit<StoredDemand, 'id'>): string[] {
-  const kind = auntsOfKind(demand.workKindId);
+function match(demand: Omit<StoredDemand, 'id'>, leagueId: string): string[] {
+  const kind = auntsOfKind(demand.workKindId, leagueId);
   const fit = demand.workSchedule ? kind.filter((a) => a.workSchedules.includes(demand.workSchedule!)) : kind;
   return byViews(fit)
     .slice(0, MATCHED)
@@ -89,12 +89,12 @@ export const home: Area = (app, state) => {
   );
 
   app.post(`${LEAGUE}/c/aunt/recommendList`, async (c) => {
-    const list = byViews(auntsOfKind((await readFields(c)).workKindId)).slice(0, RECOMMENDED);
+    const list = byViews(auntsOfKind((await readFields(c)).workKindId, leagueOfRequest(c))).slice(0, RECOMMENDED);
     return c.json(ok({ dataList: list.map((a) => toAuntListItem(c, a)), totalCount: list.length }));
   });
 
   app.post(`${LEAGUE}/c/aunt/queryCountByWorkKind`, async (c) =>
-    c.json(ok({ count: auntsOfKind((await readFields(c)).workKindId).length })),
+    c.json(ok({ count: auntsOfKind((await readFields(c)).workKindId, leagueOfRequest(c)).length })),
   );
 
   app.post(`${LEAGUE}/c/article/queryCateList`, (c) => c.json(ok({ dataList: ARTICLE_CATEGORIES })));
@@ -113,7 +113,7 @@ export const home: Area = (app, state) => {
     if (!customer) return c.json(notLoggedIn());
     const demand = demandFrom(await readFields(c));
     if (typeof demand === 'string') return c.json(fail(demand));
-    const stored = addDemand(state, customer, { ...demand, matchedAuntIds: match(demand) });
+    const stored = addDemand(state, customer, { ...demand, matchedAuntIds: match(demand, leagueOfRequest(c)) });
     state.record('demand', { customer, ...stored });
     return c.json(ok({ id: stored.id }));
   });
