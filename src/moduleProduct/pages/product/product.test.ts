@@ -77,7 +77,7 @@ describe('loading', () => {
       '/c/product/queryGoods',
     ]);
     expect(sent.every((r) => JSON.stringify(r.body) === '{"id":"3001"}')).toBe(true);
-    expect(page().find('.product__name').text()).toBe('日常保洁 · 2-4小时上门');
+    expect(page().find('.product__name').text()).toBe('日常保洁 · 按时长上门');
     expect(page().find('[data-test="indicator"]').text()).toBe('1/4');
     expect(row('time')).toBe(presetVisit(2, Date.now()));
   });
@@ -198,7 +198,7 @@ describe('"电话联系" and the share card', () => {
     await openProduct('id=3001');
     const share = page().findComponent({ name: 'QzShare' });
     expect(share.props('info')).toMatchObject({
-      title: '日常保洁 · 2-4小时上门',
+      title: '日常保洁 · 按时长上门',
       path: 'moduleProduct/pages/product/index?id=3001&leagueId=1001',
     });
   });
