@@ -1,0 +1,92 @@
+// Nothing overlaps on a phone-sized window: measured with bounding boxes and
+// elementFromPoint, at 375×812 and 375×667.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { launch, on, openApp, phone } from './browser';
+
+const RESUME = 'moduleAunt/pages/aunt-details/template2';
+const SIZES = [
+  { width: 375, height: 812 },
+  { width: 375, height: 667 },
+];
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  context = await phone(browser);
+  page = await context.newPage();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const hash = () => page.evaluate(() => location.hash);
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  expect(b).not.toBeNull();
+  return b!;
+}
+
+/** Whether the element at the centre of `l` is `l` itself or inside it. */
+function onTop(l: Locator): Promise<boolean> {
+  return l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  });
+}
+
+describe.each(SIZES)('at $width×$height', (size) => {
+  beforeAll(async () => {
+    await page.setViewportSize(size);
+  });
+
+  it('the résumé’s tab strip sticks below the nav bar, whose back arrow stays tappable', async () => {
+    await openApp(page);
+    await page.locator('.home .qz-aunt-cell').first().click();
+    await expect.poll(() => hash()).toContain(RESUME);
+    const resume = on(page, RESUME);
+    await resume.locator('.resume__name').waitFor();
+    await resume.evaluate((el) => {
+      const scroller = el.closest('.kit-page')!;
+      scroller.scrollTop = 1500;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const strip = resume.locator('.resume__tabs');
+    await strip.waitFor();
+    const back = page.locator(`[data-page="${RESUME}"] .kit-navbar .van-nav-bar__left`);
+    expect((await box(strip)).y).toBeGreaterThanOrEqual((await box(back)).y + (await box(back)).height - 1);
+    expect(await onTop(back)).toBe(true);
+    await back.click();
+    await expect.poll(() => hash()).toBe('#/pages/index/index');
+  });
+
+  it('the swipe page’s like and dislike buttons lie below the top card', async () => {
+    await openApp(page, '/pages/eye-aunt/index');
+    const card = page.locator('.slide__card--current');
+    await card.locator('.slide__resume').waitFor();
+    const cardBottom = (await box(card)).y + (await box(card)).height;
+    for (const b of await page.locator('.slide__btn').all()) {
+      expect((await box(b)).y).toBeGreaterThanOrEqual(cardBottom);
+      expect(await onTop(b)).toBe(true);
+    }
+    expect(await onTop(card.locator('.slide__resume'))).toBe(true);
+  });
+
+  it('the product banner’s counter leaves the video’s controls free', async () => {
+    await openApp(page, '/moduleProduct/pages/product/index?id=3001');
+    const video = page.locator('.product__banner video').first();
+    await video.waitFor();
+    const indicator = page.locator('[data-test="indicator"]');
+    const v = await box(video);
+    const i = await box(indicator);
+    // The controls run along the video's lowest 56 px.
+    expect(i.y + i.height).toBeLessThanOrEqual(v.y + v.height - 56);
+    expect(await video.getAttribute('poster')).toBeTruthy();
+  });
+});
