@@ -89,4 +89,14 @@ describe.each(SIZES)('at $width×$height', (size) => {
     expect(i.y + i.height).toBeLessThanOrEqual(v.y + v.height - 56);
     expect(await video.getAttribute('poster')).toBeTruthy();
   });
+
+  it('the hot-city chips keep one grid: equal gaps, equal margins to both edges', async () => {
+    await openApp(page, '/pages/choose-city/choose-city');
+    const chips = on(page, 'pages/choose-city/choose-city').locator('.chips .chip');
+    await expect.poll(() => chips.count()).toBe(8);
+    const [a, b, c] = [await box(chips.nth(0)), await box(chips.nth(1)), await box(chips.nth(2))];
+    const gaps = [b.x - (a.x + a.width), c.x - (b.x + b.width)];
+    expect(Math.abs(gaps[0] - gaps[1])).toBeLessThanOrEqual(1);
+    expect(Math.abs(a.x - (size.width - (c.x + c.width)))).toBeLessThanOrEqual(1);
+  });
 });
