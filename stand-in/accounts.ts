@@ -93,6 +93,12 @@ export function customerByPhone(state: StandInState, phone: string, photoHost: s
   return c;
 }
 
+/** The customer a token names, by id; undefined for a test's made-up customer. */
+export function customerById(state: StandInState, id: string): Customer | undefined {
+  for (const c of area(state).customers.values()) if (String(c.id) === id) return c;
+  return undefined;
+}
+
 export function customerByOpenId(state: StandInState, openid: string): Customer | undefined {
   for (const c of area(state).customers.values()) if (c.openId === openid) return c;
   return undefined;

@@ -109,7 +109,11 @@ export interface Bridge {
   makePhoneCall(number: string): Promise<void>;
   setClipboard(text: string): Promise<void>;
   chooseImages(opts?: { count?: number; sourceType?: PickSource[] }): Promise<PickedFile[]>;
-  chooseVideo(opts?: { sourceType?: PickSource[] }): Promise<PickedFile>;
+  /**
+   * `compressed` and `maxDuration` (seconds of recording) are the phone's to apply; a
+   * browser's file picker can do neither, so callers still check the file they get.
+   */
+  chooseVideo(opts?: { sourceType?: PickSource[]; compressed?: boolean; maxDuration?: number }): Promise<PickedFile>;
   saveImageToAlbum(url: string): Promise<void>;
   previewImages(opts: { urls: string[]; current?: number | string }): void;
   /** Offers a picture in the system's own share menu. */

@@ -59,3 +59,32 @@ export function shownComment(item: CommentItem, withLabel: boolean, name?: strin
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A review tag a customer can tick on the review form. */
+export interface CommentLabelConfig {
+  id?: string | number;
+  name?: string;
+}
+
+/** The review target of one service order. */
+export interface SimpleClue {
+  clueId?: string | number;
+  /** Empty when the order had no worker. */
+  auntId?: string | number;
+  auntName?: string;
+  auntHeadPhoto?: string;
+  companyId?: string | number;
+  companyName?: string;
+  companyHeadPhoto?: string;
+  /** 3 reviewed already, 4 not the logged-in account's order; anything else: open. */
+  commentFlag?: number;
+}
+
+/** What one review form holds. */
+export interface EvaluationValue {
+  score: number;
+  content: string;
+  tagIdLis: (string | number)[];
+  imageList: string[];
+  videoUrl: string;
+}

@@ -11,9 +11,12 @@ import { hideLoading, showToast } from './utils/toast';
 
 const UPLOAD_FAILED = '上传失败';
 
-/** League upload (field "code", no login headers); resolves with the stored file's address. */
-export function uploadLeague(file: Blob): Promise<string> {
-  return upload({ url: leagueBase() + apis.uploadPic, name: 'code', file }, (data) => data);
+/**
+ * League upload (field "code", no login headers); resolves with the stored file's address.
+ * `keepLoading`: the caller hides the indicator itself, once the last of several uploads ends.
+ */
+export function uploadLeague(file: Blob, opts: { keepLoading?: boolean } = {}): Promise<string> {
+  return upload({ url: leagueBase() + apis.uploadPic, name: 'code', file }, (data) => data, opts.keepLoading);
 }
 
 /** Mall upload (field "file", with the token); resolves with the answer's `filePath`. */
@@ -32,16 +35,23 @@ function parse(text: string): unknown {
   }
 }
 
-async function upload(opts: UploadOptions, addressOf: (data: unknown) => unknown): Promise<string> {
+async function upload(
+  opts: UploadOptions,
+  addressOf: (data: unknown) => unknown,
+  keepLoading = false,
+): Promise<string> {
+  const ended = () => {
+    if (!keepLoading) hideLoading();
+  };
   let answer: { statusCode: number; data: string };
   try {
     answer = await uploadFile(opts);
   } catch (err) {
-    hideLoading();
+    ended();
     showToast(UPLOAD_FAILED);
     throw failureOf(err, 'uploadFile');
   }
-  hideLoading();
+  ended();
   const body = parse(answer.data);
   if (isEnvelope(body)) {
     const code = Number(body.rescode);

@@ -5,8 +5,10 @@ import { articleQuery } from './article-query';
 import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
 import { booking } from './booking';
+import { categoryProducts } from './category-products';
 import { config } from './config';
 import { contentMapping } from './content-mapping';
+import { contracts } from './contracts';
 import { control } from './control';
 import { home } from './home';
 import { imageProcess } from './image-process';
@@ -15,6 +17,7 @@ import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
+import { orderReviews } from './order-reviews';
 import { pictures } from './pictures';
 import { regions } from './regions';
 import { resume } from './resume';
@@ -50,6 +53,9 @@ const areas: Area[] = [
   serviceAddresses,
   shops,
   serviceOrders,
+  orderReviews,
+  contracts,
+  categoryProducts,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
