@@ -75,7 +75,7 @@ const ICONS: [RegExp, Draw][] = [
       ),
   ],
   [
-    /ysx|invalid|fail/,
+    /ysx|invalid|fail|[-_]not\./,
     () =>
       svg(
         64,
@@ -93,7 +93,7 @@ const ICONS: [RegExp, Draw][] = [
       ),
   ],
   [
-    /success|ywc|wc\b|framewc|done|check/,
+    /success|ywc|wc\b|framewc|done|check|[-_]ok\./,
     () =>
       svg(
         64,
@@ -354,9 +354,9 @@ const CATALOGUE: [RegExp, Role][] = [
   [/product-\d+-|server|service|duration|aunt_ys|aunt_yy|aunt_zx|ys_img|category|cate[-_]/, 'pictogram'],
   [/icon-level|grade|level-\d|medal|vip|member-?level/, 'badge'],
   [/empty|nodata|no-data|no-product|pay-result|result-/, 'empty-state'],
-  [/(^|[/-])icon[-_]|[-_]icon\.|like|close|play|location|success|radio|logo-weixin/, 'icon'],
+  [/(^|[/-])icon[-_]|[-_]icon\.|like|close|play|location|success|radio|logo-weixin|[-_](ok|not)\./, 'icon'],
   [/head|avatar|admin|portrait|aunt-default|teacher/, 'portrait'],
-  [/card|idcard|train|cert|chengxinka|hangye|honor|licen[cs]e/, 'certificate'],
+  [/card|idcard|train|cert|chengxinka|hangye|honor|licen[cs]e|contract|agreement/, 'certificate'],
   [/products?\//, 'product'],
   [/advert|meeting|banner|poster|campaign|activity/, 'banner'],
   [/logo|brand/, 'logo'],
