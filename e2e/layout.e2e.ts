@@ -2,7 +2,8 @@
 // elementFromPoint, at 375×812 and 375×667.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launch, on, openApp, phone } from './browser';
+import { customerToken, launch, on, openApp, phone } from './browser';
+import { SHOP_DETAILS } from '../stand-in/data/shops';
 
 const RESUME = 'moduleAunt/pages/aunt-details/template2';
 const SIZES = [
@@ -98,5 +99,41 @@ describe.each(SIZES)('at $width×$height', (size) => {
     const gaps = [b.x - (a.x + a.width), c.x - (b.x + b.width)];
     expect(Math.abs(gaps[0] - gaps[1])).toBeLessThanOrEqual(1);
     expect(Math.abs(a.x - (size.width - (c.x + c.width)))).toBeLessThanOrEqual(1);
+  });
+
+  it('the worker list’s filter labels keep their distance from both edges', async () => {
+    await openApp(page, '/moduleAunt/pages/aunt-list/index');
+    const labels = on(page, 'moduleAunt/pages/aunt-list/index').locator('.qz-aunt-screen__tabs').first();
+    const tabs = labels.locator('.qz-aunt-screen__label');
+    await expect.poll(() => tabs.count()).toBe(4);
+    const first = await box(tabs.nth(0));
+    const last = await box(labels.locator('.qz-aunt-screen__arrow').nth(3));
+    expect(size.width - (last.x + last.width)).toBeGreaterThanOrEqual(12);
+    expect(first.x).toBeGreaterThanOrEqual(12);
+  });
+
+  it('the shop pictures keep one gap across and down', async () => {
+    const shop = SHOP_DETAILS.find((s) => s.honours >= 3)!;
+    await openApp(page, `/moduleStore/pages/shop-detail/shop-pic?shopId=${shop.memberId}`);
+    const tiles = on(page, 'moduleStore/pages/shop-detail/shop-pic')
+      .locator('.qz-media-block')
+      .first()
+      .locator('.qz-media-block__tile');
+    await expect.poll(() => tiles.count()).toBeGreaterThanOrEqual(3);
+    const [a, b, c] = [await box(tiles.nth(0)), await box(tiles.nth(1)), await box(tiles.nth(2))];
+    const across = b.x - (a.x + a.width);
+    const down = c.y - (a.y + a.height);
+    expect(Math.abs(across - down)).toBeLessThanOrEqual(1);
+  });
+
+  it('the address form’s "请选择小区" starts where the other values do', async () => {
+    const token = await customerToken('e2e-layout');
+    await page.evaluate((t) => localStorage.setItem('ys:token', JSON.stringify({ v: t })), token);
+    await openApp(page, '/pages/setting/address/edit/edit?id=');
+    const form = on(page, 'pages/setting/address/edit/edit');
+    const placeholder = form.getByText('请选择小区');
+    await placeholder.waitFor();
+    const phoneInput = await box(form.locator('[data-test="field-phone"] input'));
+    expect(Math.abs((await box(placeholder)).x - phoneInput.x)).toBeLessThanOrEqual(1);
   });
 });
