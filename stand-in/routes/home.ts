@@ -7,13 +7,18 @@ import { customerOf } from '../customer';
 import { ARTICLE_CATEGORIES, articlesOf, toArticleInfo } from '../data/articles';
 import { auntById, auntsOfKind, leagueOfRequest, toAuntListItem, type SampleAunt } from '../data/aunts';
 import { addDemand, demandCount, demandOf, type StoredDemand } from '../data/demands';
-import { LEAGUES } from '../data/leagues';
+import { DEFAULT_LEAGUE_ID, LEAGUES } from '../data/leagues';
 import { workKindOf } from '../data/work-kinds';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { LEAGUE } from '../paths';
 
 /** Customers who asked for quotes before the stand-in started. */
 const EARLIER_QUOTES = 16238;
+
+/** The quotes a league's households asked for before the stand-in started: each city its own figure. */
+function earlierQuotes(leagueId: string): number {
+  return leagueId === DEFAULT_LEAGUE_ID ? EARLIER_QUOTES : 3000 + ((Number(leagueId) * 7919) % 9000);
+}
 const RECOMMENDED = 6;
 const MATCHED = 3;
 const NANNY = '1238921828291656';
@@ -85,7 +90,7 @@ function publicDemand({ matchedAuntIds: _ids, ...demand }: StoredDemand): Omit<S
 
 export const home: Area = (app, state) => {
   app.post(`${LEAGUE}/c/demand/queryIntendedCustomerCount`, (c) =>
-    c.json(ok({ count: EARLIER_QUOTES + demandCount(state) })),
+    c.json(ok({ count: earlierQuotes(leagueOfRequest(c)) + demandCount(state) })),
   );
 
   app.post(`${LEAGUE}/c/aunt/recommendList`, async (c) => {
@@ -101,7 +106,7 @@ export const home: Area = (app, state) => {
 
   app.post(`${LEAGUE}/c/article/queryPageList`, async (c: Context) => {
     const f = await readFields(c);
-    const all = articlesOf(Number(f.hotState) === 1, f.cate);
+    const all = articlesOf(Number(f.hotState) === 1, f.cate, leagueOfRequest(c));
     const pageSize = Number(f.pageSize) > 0 ? Number(f.pageSize) : 10;
     const pageNum = Number(f.pageNum) > 0 ? Number(f.pageNum) : 0;
     const rows = all.slice(pageNum * pageSize, (pageNum + 1) * pageSize);

@@ -49,4 +49,14 @@ describe('workers by league', () => {
     const count = (league: string) => ask('/c/aunt/queryCountByWorkKind', { workKindId: MATERNITY }, league);
     expect((await count('1003')).count).toBe(sh.length);
   });
+
+  it('publishes each league its own articles and counts', async () => {
+    const titles = async (league: string) =>
+      (await ask('/c/article/queryPageList', { hotState: 1, pageNum: 0, pageSize: 50 }, league)).dataList.map(
+        (a: { title: string }) => a.title,
+      );
+    expect(await titles('1003')).not.toEqual(await titles('1001'));
+    const count = async (league: string) => (await ask('/c/demand/queryIntendedCustomerCount', {}, league)).count;
+    expect(await count('1003')).not.toBe(await count('1001'));
+  });
 });
