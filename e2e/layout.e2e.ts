@@ -79,16 +79,18 @@ describe.each(SIZES)('at $width×$height', (size) => {
     expect(await onTop(card.locator('.slide__resume'))).toBe(true);
   });
 
-  it('the product banner’s counter leaves the video’s controls free', async () => {
+  it('the product banner’s counter leaves the video’s controls free, and a video that can’t play shows its picture', async () => {
     await openApp(page, '/moduleProduct/pages/product/index?id=3001');
-    const video = page.locator('.product__banner video').first();
-    await video.waitFor();
-    const indicator = page.locator('[data-test="indicator"]');
-    const v = await box(video);
-    const i = await box(indicator);
-    // The controls run along the video's lowest 56 px.
+    const product = on(page, 'moduleProduct/pages/product/index');
+    const first = product.locator('.product__banner .van-swipe-item').first();
+    // The stand-in serves no video files: the banner's video gives way to its poster.
+    const poster = first.locator('[data-test="poster"]');
+    await poster.waitFor();
+    expect(await poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const v = await box(first);
+    const i = await box(product.locator('[data-test="indicator"]'));
+    // A video's controls run along its lowest 56 px.
     expect(i.y + i.height).toBeLessThanOrEqual(v.y + v.height - 56);
-    expect(await video.getAttribute('poster')).toBeTruthy();
   });
 
   it('the hot-city chips keep one grid: equal gaps, equal margins to both edges', async () => {
