@@ -16,6 +16,7 @@ import { leads } from './leads';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
+import { mallCatalogue } from './mall-catalogue';
 import { mallIndex } from './mall-index';
 import { orderReviews } from './order-reviews';
 import { pictures } from './pictures';
@@ -44,6 +45,7 @@ const areas: Area[] = [
   uploads,
   mallIndex,
   mallCart,
+  mallCatalogue,
   config,
   samplePages,
   regions,
