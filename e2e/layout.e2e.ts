@@ -83,14 +83,23 @@ describe.each(SIZES)('at $width×$height', (size) => {
     await openApp(page, '/moduleProduct/pages/product/index?id=3001');
     const product = on(page, 'moduleProduct/pages/product/index');
     const first = product.locator('.product__banner .van-swipe-item').first();
-    // The stand-in serves no video files: the banner's video gives way to its poster.
-    const poster = first.locator('[data-test="poster"]');
-    await poster.waitFor();
-    expect(await poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await first.locator('video').waitFor();
     const v = await box(first);
     const i = await box(product.locator('[data-test="indicator"]'));
     // A video's controls run along its lowest 56 px.
     expect(i.y + i.height).toBeLessThanOrEqual(v.y + v.height - 56);
+
+    // A video whose file can't be fetched gives way to its poster.
+    await page.route('**/*.mp4*', (route) => route.abort());
+    await openApp(page, '/moduleProduct/pages/product/index?id=3002');
+    await openApp(page, '/moduleProduct/pages/product/index?id=3001');
+    const poster = on(page, 'moduleProduct/pages/product/index')
+      .locator('.product__banner .van-swipe-item')
+      .first()
+      .locator('[data-test="poster"]');
+    await poster.waitFor();
+    expect(await poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.unroute('**/*.mp4*');
   });
 
   it('the hot-city chips keep one grid: equal gaps, equal margins to both edges', async () => {

@@ -42,7 +42,8 @@ describe('the picture catalogue', () => {
         .split('/')
         .pop()!
         .replace(/\.\w+$/, '');
-      expect(svg, name).not.toContain(stem);
+      // A stem of figures alone (a template filled here) can't be told from the drawing's own numbers.
+      if (/[a-z]/i.test(stem)) expect(svg, name).not.toContain(stem);
       // Only a banner carries words: its headline.
       if (roleOf(name) !== 'banner') expect(texts(svg), name).toEqual([]);
       else expect(texts(svg)[0], name).toMatch(/^[\u4e00-\u9fa5 ]+$/);
@@ -65,6 +66,8 @@ describe('the picture catalogue', () => {
     ['contract/3-page-0.jpg', 'certificate'],
     ['qzyj/img/evaluation-results-ok.png', 'icon'],
     ['somewhere/new-page/icon-gift.png', 'icon'],
+    ['webassets/yunshan-yj/metting-ace-heart.png', 'icon'],
+    ['webassets/yunshan-yj/metting-ace-img-1.png', 'banner'],
     ['somewhere/new-page/list-empty.png', 'empty-state'],
     ['somewhere/new-page/header-bg.png', 'background'],
     ['somewhere/x7.png', 'neutral'],

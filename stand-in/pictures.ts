@@ -50,7 +50,8 @@ const heart = (fill: string, stroke: string) =>
 
 const ICONS: [RegExp, Draw][] = [
   [/like_white|like-white/, () => heart('none', '#ffffff')],
-  [/like/, () => heart(ACCENT, ACCENT)],
+  [/heart(?!.*(active|acrive|on))/, () => heart('none', ACCENT)],
+  [/like|heart/, () => heart(ACCENT, ACCENT)],
   [
     /close/,
     () =>
@@ -354,11 +355,11 @@ const CATALOGUE: [RegExp, Role][] = [
   [/product-\d+-|server|service|duration|aunt_ys|aunt_yy|aunt_zx|ys_img|category|cate[-_]/, 'pictogram'],
   [/icon-level|grade|level-\d|medal|vip|member-?level/, 'badge'],
   [/empty|nodata|no-data|no-product|pay-result|result-/, 'empty-state'],
-  [/(^|[/-])icon[-_]|[-_]icon\.|like|close|play|location|success|radio|logo-weixin|[-_](ok|not)\./, 'icon'],
+  [/(^|[/-])icon[-_]|[-_]icon\.|like|close|play|location|success|radio|logo-weixin|heart|[-_](ok|not)\./, 'icon'],
   [/head|avatar|admin|portrait|aunt-default|teacher/, 'portrait'],
   [/card|idcard|train|cert|chengxinka|hangye|honor|licen[cs]e|contract|agreement/, 'certificate'],
-  [/products?\//, 'product'],
-  [/advert|meeting|banner|poster|campaign|activity/, 'banner'],
+  [/products?\/|prod\/|goods?\/|sku/, 'product'],
+  [/advert|meeting|metting|banner|poster|campaign|activity/, 'banner'],
   [/logo|brand/, 'logo'],
   [/title|tab_selected|tab-selected|nav-aunt|divider|decor/, 'decoration'],
   [
