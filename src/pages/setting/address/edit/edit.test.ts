@@ -68,7 +68,8 @@ describe('the form page', () => {
   async function openForm(id: string) {
     await navigateTo({ url: `/${EDIT}?id=${id}` });
     await settle();
-    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true));
+    // A busy machine (the whole suite beside other work) takes longer than a second to draw the form.
+    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true), { timeout: 8000 });
   }
 
   const page = () => app.findAll(`[data-page="${EDIT}"]`).at(-1)!;
