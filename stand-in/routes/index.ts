@@ -1,6 +1,7 @@
 // Every area of the stand-in, one line each.
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
+import { adProducts } from './ad-products';
 import { articleQuery } from './article-query';
 import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
@@ -61,6 +62,7 @@ const areas: Area[] = [
   contracts,
   categoryProducts,
   meeting,
+  adProducts,
   videos,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
