@@ -75,7 +75,7 @@ describe('the older ad landing page', () => {
   it('shows the product the link names', async () => {
     await openPage({ productId: '3002' });
     expect(sent('/c/product/queryDefaultProduct')).toEqual([{ productId: '3002' }]);
-    expect(wrapper.find('.ad-original__name').text()).toBe('金牌月嫂 · 26天住家护理');
+    expect(wrapper.find('.ad-original__name').text()).toBe('月嫂服务 · 住家护理');
     expect(wrapper.find('.campaign-banner__picture').attributes('src')).toMatch(/3002-bg\.png$/);
     expect(wrapper.find('.campaign-banner__count').text()).toBe('1/1');
     expect(ctx.shareCard()).toEqual({ title: '测试', path: '' });
