@@ -55,7 +55,7 @@ describe('the decimal point moves on the digits as written', () => {
     [' 12.34 ', 1234],
     ['.5', 50],
     ['-0.07', -7],
-    ['1e-2', 1],
+    [1e-2, 1],
     [123456789.12, 12345678912],
   ])('%o yuan is %o cents', (yuan, cents) => {
     expect(getCent(yuan)).toBe(cents);
