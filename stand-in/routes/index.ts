@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { StandInState } from '../state';
 import { articleQuery } from './article-query';
 import { auntBrowse } from './aunt-browse';
+import { auntSchedules } from './aunt-schedules';
 import { behavior } from './behavior';
 import { booking } from './booking';
 import { categoryProducts } from './category-products';
@@ -17,6 +18,7 @@ import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallIndex } from './mall-index';
+import { memberProducts } from './member-products';
 import { orderReviews } from './order-reviews';
 import { pictures } from './pictures';
 import { regions } from './regions';
@@ -34,6 +36,8 @@ const areas: Area[] = [
   control,
   login,
   resume,
+  // Before the content mapping: it seeds the mappings of the older résumé layout.
+  memberProducts,
   reviews,
   leads,
   leagueIndex,
@@ -56,6 +60,7 @@ const areas: Area[] = [
   orderReviews,
   contracts,
   categoryProducts,
+  auntSchedules,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
