@@ -10,5 +10,8 @@ export default defineConfig({
     hookTimeout: 180000,
     // The stand-in's switches are global: browser-test files run one after another.
     fileParallelism: false,
+    // A page answers within a second on an idle machine; a busy one (CI beside other
+    // work) gets more room before a poll gives up, so no test fails on load alone.
+    expect: { poll: { timeout: 8000 } },
   },
 });

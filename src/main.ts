@@ -13,11 +13,13 @@ import { runApp } from '@/kit/app';
 import { entryPagePath, loaders, pages, preloadRule, tabBar } from './pages';
 import { installServices } from '@/services/app-services';
 import { bridge } from '@/bridge';
+import { installShareMenu } from '@/services/share-menu';
 import './styles/app.css';
 
 setRegistry({ pages, tabBar, preloadRule, entryPagePath, loaders });
 
 const app = createApp(App);
 installServices(app, createPinia());
+installShareMenu();
 app.mount('#app');
 void runApp(() => bridge.getLaunchOptions());

@@ -216,6 +216,8 @@ export const browserBridge: Bridge = {
   getOAuthProviders: async () => [],
   wxAuthorize: () => Promise.reject(unavailable('login')),
   wxShare: () => Promise.reject(unavailable('share')),
+  // A browser has no share menu for the page.
+  offerShareMenu: () => false,
   getPaymentProviders: async () => [],
   requestPayment: () => Promise.reject(unavailable('requestPayment')),
 

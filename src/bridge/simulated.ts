@@ -17,6 +17,7 @@ import {
   type NetworkType,
   type PermissionState,
   type Position,
+  type WxShare,
 } from './types';
 
 export interface SimulatedPhone {
@@ -30,6 +31,13 @@ export interface SimulatedPhone {
   position: Position | null;
   statusBarHeight: number;
   launchOptions: LaunchOptions;
+  /** What the phone has sent to WeChat, oldest first. */
+  shared: WxShare[];
+  /**
+   * The phone's share menu, as a tap on its control: shares the page on top and gives
+   * what was sent (null when the page shares nothing, or before the app offered a menu).
+   */
+  shareMenu: () => Promise<WxShare | null>;
 }
 
 const defaults: SimulatedPhone = {
@@ -42,19 +50,22 @@ const defaults: SimulatedPhone = {
   position: { latitude: 30.2431, longitude: 120.1482 },
   statusBarHeight: 24,
   launchOptions: {},
+  shared: [],
+  shareMenu: async () => null,
 };
 
 type Steerable = typeof globalThis & { __simulatedPhone?: Partial<SimulatedPhone> };
 
 export const simulatedPhone: SimulatedPhone = Object.assign(
-  { ...defaults },
+  { ...defaults, shared: [] },
   (globalThis as Steerable).__simulatedPhone,
 );
 (globalThis as Steerable).__simulatedPhone = simulatedPhone;
 
 /** Puts the phone back in its starting state (tests). */
 export function resetSimulatedPhone(): void {
-  Object.assign(simulatedPhone, defaults, { launchOptions: {} });
+  const { shareMenu } = simulatedPhone;
+  Object.assign(simulatedPhone, defaults, { launchOptions: {}, shared: [], shareMenu });
 }
 
 async function askStandIn<T>(path: string, data: unknown): Promise<T | undefined> {
@@ -109,7 +120,12 @@ export const simulatedBridge: Bridge = {
     return { code: await authorizationCode(appid) };
   },
   async wxShare(share) {
+    simulatedPhone.shared.push(share);
     console.log('simulated WeChat share', share);
+  },
+  offerShareMenu(action) {
+    simulatedPhone.shareMenu = action;
+    return true;
   },
   getPaymentProviders: async () => ['wxpay'],
   async requestPayment(provider, order) {

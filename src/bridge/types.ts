@@ -131,6 +131,11 @@ export interface Bridge {
   getOAuthProviders(): Promise<OAuthProvider[]>;
   wxAuthorize(appid: string): Promise<{ code: string }>;
   wxShare(share: WxShare): Promise<void>;
+  /**
+   * Hands the phone what its share menu does (share the page on top); answers whether
+   * the phone has such a menu at all.
+   */
+  offerShareMenu(action: () => Promise<WxShare | null>): boolean;
   getPaymentProviders(): Promise<string[]>;
   requestPayment(provider: string, order: WxPayOrder): Promise<void>;
 

@@ -23,6 +23,7 @@ export {
 } from './router';
 export type { NavResult, NavigateToOptions } from './router';
 export { parsePageUrl, buildPageUrl } from './url';
+export { showShareMenu, topPageShare } from './share-menu';
 
 /** In a page opened with `navigateTo`: the channel shared with its opener. */
 export function useOpenerEventChannel(): EventChannel {

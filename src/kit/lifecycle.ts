@@ -6,7 +6,14 @@ import type { PageEntry, Query } from './stack';
 import type { EventChannel } from './events';
 
 export type PageHookKind =
-  'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll';
+  'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'shareAppMessage';
+
+/** The card a page gives when the platform's share menu asks for it. */
+export interface PageShareCard {
+  title: string;
+  /** The page path with its query that the card opens. */
+  path: string;
+}
 
 type Hook = (arg?: any) => unknown;
 
@@ -20,6 +27,8 @@ export interface PageContext {
   add(kind: PageHookKind, fn: Hook, mixin: boolean): void;
   remove(kind: PageHookKind, fn: Hook): void;
   fire(kind: PageHookKind, arg?: unknown): void;
+  /** The page's answer to a menu share: its own share hook's card, or null without one. */
+  shareCard(): PageShareCard | null;
 }
 
 export const PAGE_CTX: InjectionKey<PageContext> = Symbol('kit-page');
@@ -54,6 +63,23 @@ export function createPageContext(entry: PageEntry, channel: EventChannel, title
         } catch (err) {
           console.error(`page ${kind} hook failed`, err);
         }
+      }
+    },
+    shareCard() {
+      const list = hooks.get('shareAppMessage') ?? [];
+      // The page's own answer wins over a shared behaviour's; the last one registered counts.
+      const hook = list.filter((h) => !h.mixin).at(-1) ?? list.at(-1);
+      if (!hook) return null;
+      try {
+        const card = hook.fn() as Partial<PageShareCard> | null | undefined;
+        if (!card || typeof card !== 'object') return null;
+        return {
+          title: typeof card.title === 'string' ? card.title : '',
+          path: typeof card.path === 'string' ? card.path : '',
+        };
+      } catch (err) {
+        console.error('page shareAppMessage hook failed', err);
+        return null;
       }
     },
   };
@@ -103,6 +129,8 @@ export const onReady = (fn: () => unknown, o?: HookOptions) => register('ready',
 export const onUnload = (fn: () => unknown, o?: HookOptions) => register('unload', fn, o);
 export const onPullDownRefresh = (fn: () => unknown, o?: HookOptions) => register('pullDownRefresh', fn, o);
 export const onReachBottom = (fn: () => unknown, o?: HookOptions) => register('reachBottom', fn, o);
+/** The page's answer when the platform's share menu asks for its card. */
+export const onShareAppMessage = (fn: () => PageShareCard, o?: HookOptions) => register('shareAppMessage', fn, o);
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown, o?: HookOptions) =>
   register('pageScroll', fn, o);
 

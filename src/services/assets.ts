@@ -18,3 +18,8 @@ export const ylImgArr = series('advertisement-yl', 2, 3);
 export const zdgImgArr = series('advertisement-zdg', 2, 5);
 export const yysImgArr = series('advertisement-yys', 2, 6);
 export const jmhYsImgArr = series('meeting-ys', 2, 4);
+
+/** A picture (or video) of the campaign folder by its file name. */
+export function campaignAsset(name: string): string {
+  return `${settings.assetHost}/webassets/${settings.assetFolder}/${name}`;
+}

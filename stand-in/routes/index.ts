@@ -29,6 +29,8 @@ import { serviceAddresses } from './service-addresses';
 import { serviceOrders } from './service-orders';
 import { shops } from './shops';
 import { uploads } from './uploads';
+import { videos } from './videos';
+import { meeting } from './meeting';
 
 export type Area = (app: Hono, state: StandInState) => void;
 
@@ -61,6 +63,8 @@ const areas: Area[] = [
   contracts,
   categoryProducts,
   auntSchedules,
+  meeting,
+  videos,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];

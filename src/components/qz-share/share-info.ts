@@ -1,6 +1,8 @@
 // The card a page hands to the share popup, and the card paths of the pages that
 // share one. Query values are encoded, so an id or kind with "&", "=" or spaces
 // cannot change the path the card opens.
+import type { WxCardShare } from '@/bridge/types';
+import { settings } from '@/services/settings';
 
 export interface ShareInfo {
   title: string;
@@ -12,6 +14,17 @@ export interface ShareInfo {
 }
 
 export const MINI_PROGRAM_CARD = 5;
+
+/** The mini-program card WeChat is handed for a title, a card path and a picture. */
+export function miniProgramCard(title: string, path: string, imageUrl: string): WxCardShare {
+  return {
+    kind: 'miniProgram',
+    scene: 'WXSceneSession',
+    title,
+    imageUrl,
+    miniProgram: { id: settings.miniProgramId, path, type: 0, webUrl: '/#/pages/list/detail' },
+  };
+}
 
 type QueryValue = string | number | null | undefined;
 

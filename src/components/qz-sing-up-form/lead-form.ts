@@ -1,16 +1,37 @@
-// The lead sign-up form's rules: the checks before a lead goes out, the lead body in
-// its field order, and the code countdown.
-import { onBeforeUnmount, ref } from 'vue';
+// The campaign lead form, once for every page that takes a lead: the sign-up form
+// component, the meet-up page and the ad landing pages.
+//
+// `useLeadForm({ productId })` gives one reactive record:
+// - state: `form` {name, phone, codeValue, addressInfo, agree}, `addressInfoText`,
+//   `showAddress` (region picker open), `showXieYi` (privacy notice open), `time`
+//   (seconds before a new code may be asked);
+// - `codeTime()`: checks the phone, starts the 59 s count-down and asks the code
+//   (behaviour 6) without waiting; one timer per form, stopped with the form;
+// - `confirmCallBack(nodes)` / `addressCancel()` for the region pickers, `radioChange()`
+//   for the consent tick;
+// - `check()`: the five checks in order; the first fault is shown as a toast and gives
+//   null, a complete form gives the `LeadForm` body in its key order (`productId` left
+//   out when the page has none);
+// - `sendLead(body)`: posts a body (a page may pass a type extending `LeadForm`, its own keys after the ten) to
+//   `adCreate` once per tap sequence, shows the two-line success toast and clears;
+//   a refused lead keeps every value;
+// - `submit()`: `check()` then `sendLead()`, for pages that post the plain lead;
+// - `clear()`: empties every field and the consent and ends the count-down.
+// The pure rules below (`leadFault`, `buildLead`) are the same ones, for tests and hosts.
+import { onBeforeUnmount, reactive, ref } from 'vue';
 import { apis } from '@/services/apis';
+import { exclusive } from '@/services/guards';
 import { post } from '@/services/request';
 import type { RegionNode } from '@/services/regions';
+import { BEHAVIOUR, sendCode } from '@/services/sms-code';
+import { showToast } from '@/services/utils';
 
 /** The body posted to "/c/cluepool/adCreate"; the campaign pages send it with further fields. */
 export interface LeadForm {
   customerName: string;
   code: string;
   phone: string;
-  productId: string;
+  productId?: string;
   province: string;
   district: string;
   city: string;
@@ -43,13 +64,14 @@ export function leadFault(f: LeadFields): string {
   return '';
 }
 
-export function buildLead(f: LeadFields, productId: string): LeadForm {
+/** The lead body in its key order; a page without a product (undefined) sends no `productId`. */
+export function buildLead(f: LeadFields, productId: string | undefined): LeadForm {
   const [province, city, district] = f.addressInfo ?? [];
   return {
     customerName: f.name,
     code: f.codeValue,
     phone: f.phone,
-    productId,
+    ...(productId === undefined ? {} : { productId }),
     province: province?.name ?? '',
     district: district?.name ?? '',
     city: city?.name ?? '',
@@ -86,3 +108,96 @@ export function useCountdown() {
   onBeforeUnmount(stop);
   return { time, start, end };
 }
+
+export interface LeadFormOptions {
+  /** The product the lead is for, read when the body is built; undefined sends none. */
+  productId?: () => string | undefined;
+}
+
+const emptyFields = (): LeadFields => ({ name: '', phone: '', codeValue: '', addressInfo: null, agree: 0 });
+
+export function useLeadForm(opts: LeadFormOptions = {}) {
+  const form = reactive<LeadFields>(emptyFields());
+  const addressInfoText = ref('');
+  const showAddress = ref(false);
+  const showXieYi = ref(false);
+  const { time, start, end } = useCountdown();
+
+  async function getCode(phone: string) {
+    try {
+      await sendCode(phone, BEHAVIOUR.leadSignUp);
+      showToast(CODE_SENT);
+    } catch {
+      // The client has shown why; the count-down runs on regardless.
+    }
+  }
+
+  function codeTime() {
+    if (time.value > 0) return;
+    if (form.phone.length !== 11) {
+      showToast(PHONE_FAULT);
+      return;
+    }
+    start(CODE_WAIT);
+    void getCode(form.phone);
+  }
+
+  function confirmCallBack(nodes: RegionNode[]) {
+    showAddress.value = false;
+    form.addressInfo = nodes;
+    addressInfoText.value = nodes.map((n) => n.name).join('');
+  }
+
+  function addressCancel() {
+    showAddress.value = false;
+  }
+
+  function radioChange() {
+    form.agree = form.agree === 1 ? 0 : 1;
+  }
+
+  function check(): LeadForm | null {
+    const fault = leadFault(form);
+    if (fault) {
+      showToast(fault);
+      return null;
+    }
+    return buildLead(form, opts.productId?.());
+  }
+
+  function clear() {
+    Object.assign(form, emptyFields());
+    addressInfoText.value = '';
+    end();
+  }
+
+  const sendLead = exclusive(async (body: LeadForm) => {
+    await postLead(body);
+    showToast(LEAD_SENT);
+    clear();
+  });
+
+  function submit() {
+    const body = check();
+    // A refused lead keeps every value, so the code can be corrected; the client has shown why.
+    if (body) sendLead(body).catch(() => {});
+  }
+
+  return reactive({
+    form,
+    addressInfoText,
+    showAddress,
+    showXieYi,
+    time,
+    codeTime,
+    confirmCallBack,
+    addressCancel,
+    radioChange,
+    check,
+    clear,
+    sendLead,
+    submit,
+  });
+}
+
+export type LeadFormState = ReturnType<typeof useLeadForm>;

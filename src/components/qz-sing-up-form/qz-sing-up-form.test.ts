@@ -43,6 +43,20 @@ describe('leadFault', () => {
       ['cityId', 330100],
     ]);
   });
+
+  it('leaves the product out for a page that has none', () => {
+    expect(Object.keys(buildLead(full, undefined))).toEqual([
+      'customerName',
+      'code',
+      'phone',
+      'province',
+      'district',
+      'city',
+      'provinceId',
+      'districtId',
+      'cityId',
+    ]);
+  });
 });
 
 let wrapper: VueWrapper<any>;
@@ -145,6 +159,40 @@ describe('qz-sing-up-form', () => {
     expect(recordsOf('lead')).toEqual([]);
     expect(toasts()).toEqual([]);
     expect((inputs()[0].element as HTMLInputElement).value).toBe('陈女士');
+  });
+
+  it('counts down after a refused code request too', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    switchPath('/league-customer/c/verify/commonSend', { kind: 'fail', msg: '发送太频繁' });
+    await mountForm();
+    await inputs()[1].setValue(PHONE);
+    await wrapper.find('.code-send').trigger('click');
+    await flushPromises();
+    expect(toasts()).not.toContain('验证码已发送');
+    expect(codeAction().text()).toBe('59s后重发');
+    vi.advanceTimersByTime(59_000);
+    await flushPromises();
+    expect(codeAction().text()).toBe('发送验证码');
+  });
+
+  it('runs one count-down when a code is asked right after a sent lead cleared the form', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await mountForm();
+    await inputs()[1].setValue(PHONE);
+    await wrapper.find('.code-send').trigger('click');
+    await flushPromises();
+    await fill(lastCode(standIn.state, PHONE, 6)!.code);
+    await wrapper.find('.submit').trigger('click');
+    await flushPromises();
+    expect(codeAction().text()).toBe('发送验证码');
+    await inputs()[1].setValue(PHONE);
+    await wrapper.find('.code-send').trigger('click');
+    await flushPromises();
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(codeAction().text()).toBe('58s后重发');
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('limits the region picker to a given province', async () => {

@@ -1,6 +1,8 @@
 // The older résumé layout's own logic; what it shares with the résumé page comes from
 // ./template2. It knows only the worker and its work kind, and books one of the
 // company's services through a chooser.
+import { sharePath } from '@/components/qz-share/share-info';
+import type { PageShareCard } from '@/kit';
 import { apis } from '@/services/apis';
 import type { AuntDetail, AuntWorkingExperience } from '@/services/aunt-detail';
 import type { ServiceEntry } from '@/services/product';
@@ -91,4 +93,15 @@ export const cardPicture = (d: AuntDetail): string => text(d.integrityJobCard?.p
 /** Length in rpx of the time line beside a service record card, shorter than the résumé page's. */
 export function timelineLength(entry: AuntWorkingExperience): number {
   return 90 + [...text(entry.experienceDiscription)].length;
+}
+
+/** This layout's answer to a menu share; before the worker is known it names none. */
+export function menuCard(ids: WorkerIds | undefined): PageShareCard {
+  return {
+    title: '简历',
+    path: sharePath('moduleAunt/pages/aunt-details/template1', {
+      auntId: ids?.auntId ?? '',
+      workKindId: ids?.workKindId ?? '',
+    }),
+  };
 }

@@ -1,6 +1,8 @@
 // The résumé page's logic: the two roads in (a plain query, or a content-mapping id),
 // the lists prepared from the résumé, the tab and scroll rules and the posting actions.
 import type { PreviewVideo } from '@/components/qz-preview/tabs';
+import { sharePath } from '@/components/qz-share/share-info';
+import type { PageShareCard } from '@/kit/lifecycle';
 import { apis } from '@/services/apis';
 import type { AuntDetail, AuntInfoCheck, AuntWorkingExperience } from '@/services/aunt-detail';
 import type { CommentItem, ShownComment } from '@/services/comment-records';
@@ -51,6 +53,14 @@ export function plainRoad(query: PageQuery): ResumeParams {
     isApp: jsonFlag(query.isApp) ?? false,
     city: wholeNumber(query.city),
     province: wholeNumber(query.province),
+  };
+}
+
+/** The résumé's answer to a menu share (the action bar's "分享" sends a poster card instead). */
+export function resumeMenuCard(p: Pick<ResumeParams, 'auntId' | 'workKindId'>): PageShareCard {
+  return {
+    title: '简历',
+    path: sharePath('moduleAunt/pages/aunt-details/template2', { auntId: p.auntId, workKindId: p.workKindId }),
   };
 }
 
