@@ -94,8 +94,8 @@ describe('requests from the app in development', () => {
 describe('per-customer state', () => {
   it('scopes the cart count to the customer the token names', async () => {
     standIn.state.carts.set('c-1', [
-      { prodId: 'p1', count: 2 },
-      { prodId: 'p2', count: 1 },
+      { basketId: 'b1', prodId: 'p1', skuId: 's1', count: 2 },
+      { basketId: 'b2', prodId: 'p2', skuId: 's2', count: 1 },
     ]);
     const t1 = standIn.state.issueToken('c-1');
     const t2 = standIn.state.issueToken('c-2');

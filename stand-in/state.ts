@@ -17,8 +17,11 @@ export interface StoredFile {
   bytes: Uint8Array;
 }
 
+/** One line of a customer's mall cart: one SKU and how many pieces of it. */
 export interface CartLine {
+  basketId: string;
   prodId: string;
+  skuId: string;
   count: number;
 }
 

@@ -11,3 +11,13 @@ export async function leaguePost(standIn: StandIn, path: string, body: unknown =
   );
   return res.json();
 }
+
+/** A mall-service POST answered in-process, as the app sends it. */
+export async function mallPost(standIn: StandIn, path: string, body: unknown = {}, token = ''): Promise<any> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = token;
+  const res = await standIn.fetch(
+    new Request(`${ORIGIN}/mall${path}`, { method: 'POST', body: JSON.stringify(body), headers }),
+  );
+  return res.json();
+}

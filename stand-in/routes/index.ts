@@ -17,6 +17,7 @@ import { leads } from './leads';
 import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
+import { mallCatalogue } from './mall-catalogue';
 import { mallIndex } from './mall-index';
 import { memberProducts } from './member-products';
 import { orderReviews } from './order-reviews';
@@ -48,6 +49,7 @@ const areas: Area[] = [
   uploads,
   mallIndex,
   mallCart,
+  mallCatalogue,
   config,
   samplePages,
   regions,
