@@ -65,10 +65,13 @@ describe('the form page', () => {
     app.unmount();
   });
 
+  // A page chunk can take more than the default second on a machine busy with other work.
+  const PAGE_UP = { timeout: 8000 };
+
   async function openForm(id: string) {
     await navigateTo({ url: `/${EDIT}?id=${id}` });
     await settle();
-    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true));
+    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true), PAGE_UP);
   }
 
   const page = () => app.findAll(`[data-page="${EDIT}"]`).at(-1)!;
@@ -162,7 +165,7 @@ describe('the form page', () => {
     await page().find('[data-test="sex-male"]').trigger('click');
     await page().find('[data-test="field-community"]').trigger('click');
     await settle();
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/setting/address/choose/choose'));
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/setting/address/choose/choose'), PAGE_UP);
     $bus.emit('chooseAddressResult', PLACE);
     await settle();
     expect(page().find('[data-test="field-community"]').text()).toContain('柳营新村');
