@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { navigateTo } from '@/kit';
+import { getCurrentPages, navigateBack, navigateTo } from '@/kit';
 import { $bus } from '@/services/app-services';
 import { setToken } from '@/services/utils';
 import { logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
@@ -60,18 +60,19 @@ describe('the form page', () => {
     await settle();
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers();
+    // A saved form goes back 1500 ms later: closing the pages still open fires their
+    // unload, which clears that timer before it can pop a page of the next test.
+    const open = getCurrentPages().length;
+    if (open > 1) await navigateBack({ delta: open - 1 });
     app.unmount();
   });
-
-  // A page chunk can take more than the default second on a machine busy with other work.
-  const PAGE_UP = { timeout: 8000 };
 
   async function openForm(id: string) {
     await navigateTo({ url: `/${EDIT}?id=${id}` });
     await settle();
-    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true), PAGE_UP);
+    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true));
   }
 
   const page = () => app.findAll(`[data-page="${EDIT}"]`).at(-1)!;
@@ -165,7 +166,7 @@ describe('the form page', () => {
     await page().find('[data-test="sex-male"]').trigger('click');
     await page().find('[data-test="field-community"]').trigger('click');
     await settle();
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/setting/address/choose/choose'), PAGE_UP);
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/setting/address/choose/choose'));
     $bus.emit('chooseAddressResult', PLACE);
     await settle();
     expect(page().find('[data-test="field-community"]').text()).toContain('柳营新村');
