@@ -69,14 +69,14 @@ const ORDER: Row[] = [
 ];
 
 const MERCHANT: Row[] = [
-  ['moduleMerchant/pages/merchant/merchant', ''],
-  ['moduleMerchant/pages/commercial/commercial', ''],
-  ['moduleMerchant/pages/main-members/main-members', ''],
-  ['moduleMerchant/pages/shareholders/shareholders', ''],
-  ['moduleMerchant/pages/change-record/change-record', ''],
-  ['moduleMerchant/pages/annual-report/annual-report', ''],
-  ['moduleMerchant/pages/annual-report-detail/annual-report-detail', ''],
-  ['moduleMerchant/pages/trademark/trademark', ''],
+  ['moduleMerchant/pages/merchant/merchant', '商家信息'],
+  ['moduleMerchant/pages/commercial/commercial', '工商信息'],
+  ['moduleMerchant/pages/main-members/main-members', '主要成员'],
+  ['moduleMerchant/pages/shareholders/shareholders', '股东信息'],
+  ['moduleMerchant/pages/change-record/change-record', '变更记录'],
+  ['moduleMerchant/pages/annual-report/annual-report', '企业年报'],
+  ['moduleMerchant/pages/annual-report-detail/annual-report-detail', '企业年报'],
+  ['moduleMerchant/pages/trademark/trademark', '商标信息'],
 ];
 
 const STORE: Row[] = [
