@@ -3,6 +3,7 @@
 // company's services through its chooser.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { productById } from '../stand-in/data/products';
 import { launch, on, openApp, phone } from './browser';
 
 const AUNT = '1500020230000';
@@ -12,6 +13,8 @@ const OLDER = 'moduleAunt/pages/aunt-details/template1';
 const SCHEDULE = 'moduleAunt/pages/aunt-time-planning/aunt-time-planning';
 const CHECK = 'moduleAunt/pages/aunt-Insurance/index';
 const PRODUCT = 'moduleProduct/pages/product/index';
+// The company's first long-term service, as the chooser names it and the product page titles it.
+const SERVICE = productById('3002')!.name;
 
 let browser: Browser;
 let page: Page;
@@ -71,10 +74,10 @@ describe('the older résumé layout', () => {
   it('books a service through the chooser and reaches the product page', async () => {
     const older = on(page, OLDER);
     await older.locator('.qz-customer-service button', { hasText: '预约下单' }).click();
-    const entry = page.locator('[data-test="product-entry"]', { hasText: '金牌月嫂' });
+    const entry = page.locator('[data-test="product-entry"]', { hasText: SERVICE.split(' · ')[0] });
     await entry.click();
     await expect.poll(() => page.evaluate(() => location.hash)).toContain(`${PRODUCT}?id=3002`);
     expect(await page.evaluate(() => location.hash)).toContain(`auntId=${AUNT}`);
-    await expect.poll(() => on(page, PRODUCT).innerText()).toContain('金牌月嫂');
+    await expect.poll(() => on(page, PRODUCT).innerText()).toContain(SERVICE);
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { AUNTS } from '../data/aunts';
 import { companyIdOf } from '../data/aunt-shops';
+import { productById } from '../data/products';
 import { leaguePost } from '../test-client';
 
 let standIn: StandIn;
@@ -13,7 +14,11 @@ describe('a company’s bookable services', () => {
   it('lists the long-term services first, and nothing for a company the league does not know', async () => {
     const list = await leaguePost(standIn, '/c/product/queryLeagueMemberProductList', { id: companyIdOf(AUNTS[0]) });
     expect(list.data.map((e: { id: string }) => e.id)).toEqual(['3002', '3004', '3001', '3003', '3005', '3006']);
-    expect(list.data[0]).toEqual({ id: '3002', name: '金牌月嫂', icon: expect.stringMatching(/service-3002\.png$/) });
+    expect(list.data[0]).toEqual({
+      id: '3002',
+      name: productById('3002')!.name.split(' · ')[0],
+      icon: expect.stringMatching(/service-3002\.png$/),
+    });
     expect((await leaguePost(standIn, '/c/product/queryLeagueMemberProductList', { id: '42' })).data).toEqual([]);
   });
 });
