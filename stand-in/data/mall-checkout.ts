@@ -79,7 +79,11 @@ function offers(coupons: CustomerCoupon[], base: Decimal, choice: CouponChoice):
   });
   const usable = list.filter((o) => o.canUse);
   let chosen: CouponOffer | undefined;
-  if (choice.auto) chosen = usable.reduce<CouponOffer | undefined>((best, o) => (!best || o.reduce.gt(best.reduce) ? o : best), undefined);
+  if (choice.auto)
+    chosen = usable.reduce<CouponOffer | undefined>(
+      (best, o) => (!best || o.reduce.gt(best.reduce) ? o : best),
+      undefined,
+    );
   // One coupon per shop: of several named, the last one counts.
   else chosen = [...usable].reverse().find((o) => choice.couponUserIds.includes(o.coupon.couponUserId));
   if (chosen) chosen.choose = true;

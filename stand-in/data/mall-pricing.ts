@@ -44,7 +44,9 @@ export function promotionSaving(discountId: number, sum: Decimal, pieces: number
   const rule = RULES[discountId];
   if (!rule) return new Decimal(0);
   if (rule.kind === 'amount') return sum.gte(rule.from) ? new Decimal(rule.off) : new Decimal(0);
-  return pieces >= rule.pieces ? sum.minus(sum.times(rule.rate).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)) : new Decimal(0);
+  return pieces >= rule.pieces
+    ? sum.minus(sum.times(rule.rate).toDecimalPlaces(2, Decimal.ROUND_HALF_UP))
+    : new Decimal(0);
 }
 
 export const discountName = (discountId: number): string =>
@@ -110,12 +112,60 @@ export interface CustomerCoupon {
 }
 
 const SAMPLE_COUPONS: Omit<CustomerCoupon, 'couponUserId' | 'used' | 'receiveTime' | 'startTime' | 'endTime'>[] = [
-  { couponId: 801, shopId: 301, couponName: '母婴店铺券 满100减10.5', couponType: 1, reduceAmount: '10.5', couponDiscount: '', cashCondition: '100' },
-  { couponId: 802, shopId: 301, couponName: '母婴店铺券 满50减5', couponType: 1, reduceAmount: '5', couponDiscount: '', cashCondition: '50' },
-  { couponId: 803, shopId: 302, couponName: '洁家新客券 满30减3.3', couponType: 1, reduceAmount: '3.3', couponDiscount: '', cashCondition: '30' },
-  { couponId: 804, shopId: 0, couponName: '全场通用 满150减15', couponType: 1, reduceAmount: '15', couponDiscount: '', cashCondition: '150' },
-  { couponId: 805, shopId: 0, couponName: '全场9.5折券', couponType: 2, reduceAmount: '', couponDiscount: '9.5', cashCondition: '60' },
-  { couponId: 806, shopId: 0, couponName: '年货节大额券 满2000减100', couponType: 1, reduceAmount: '100', couponDiscount: '', cashCondition: '2000' },
+  {
+    couponId: 801,
+    shopId: 301,
+    couponName: '母婴店铺券 满100减10.5',
+    couponType: 1,
+    reduceAmount: '10.5',
+    couponDiscount: '',
+    cashCondition: '100',
+  },
+  {
+    couponId: 802,
+    shopId: 301,
+    couponName: '母婴店铺券 满50减5',
+    couponType: 1,
+    reduceAmount: '5',
+    couponDiscount: '',
+    cashCondition: '50',
+  },
+  {
+    couponId: 803,
+    shopId: 302,
+    couponName: '洁家新客券 满30减3.3',
+    couponType: 1,
+    reduceAmount: '3.3',
+    couponDiscount: '',
+    cashCondition: '30',
+  },
+  {
+    couponId: 804,
+    shopId: 0,
+    couponName: '全场通用 满150减15',
+    couponType: 1,
+    reduceAmount: '15',
+    couponDiscount: '',
+    cashCondition: '150',
+  },
+  {
+    couponId: 805,
+    shopId: 0,
+    couponName: '全场9.5折券',
+    couponType: 2,
+    reduceAmount: '',
+    couponDiscount: '9.5',
+    cashCondition: '60',
+  },
+  {
+    couponId: 806,
+    shopId: 0,
+    couponName: '年货节大额券 满2000减100',
+    couponType: 1,
+    reduceAmount: '100',
+    couponDiscount: '',
+    cashCondition: '2000',
+  },
 ];
 
 /** The customer's coupons, handed out on first use: some of a shop, some for the whole order. */
@@ -155,11 +205,22 @@ export const memberDiscount = (base: Decimal): Decimal =>
 export const yuan = (d: Decimal): number => d.toDecimalPlaces(2).toNumber();
 
 /** The cart line's product and SKU, when they still exist. */
-export function linePriced(line: { prodId: string; skuId: string; count: number; discountId?: number }): PricedLine | undefined {
+export function linePriced(line: {
+  prodId: string;
+  skuId: string;
+  count: number;
+  discountId?: number;
+}): PricedLine | undefined {
   const product = productById(line.prodId);
   const sku = product?.skus.find((s) => String(s.skuId) === line.skuId);
   if (!product || !sku) return undefined;
-  return { product, sku, count: line.count, discountId: lineDiscount(product, line.discountId), price: new Decimal(sku.price) };
+  return {
+    product,
+    sku,
+    count: line.count,
+    discountId: lineDiscount(product, line.discountId),
+    price: new Decimal(sku.price),
+  };
 }
 
 /** The promotions a product's cart row may take part in, as the cart lists them. */

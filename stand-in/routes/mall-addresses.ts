@@ -3,13 +3,7 @@
 import type { Area } from '.';
 import { readFields, type Fields } from '../body';
 import { customerOf } from '../customer';
-import {
-  makeDefault,
-  mallAddressesOf,
-  mallAddressOf,
-  nextAddressId,
-  type MallAddress,
-} from '../data/mall-addresses';
+import { makeDefault, mallAddressesOf, mallAddressOf, nextAddressId, type MallAddress } from '../data/mall-addresses';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { MALL } from '../paths';
 

@@ -39,7 +39,9 @@ async function fillCart(as = token): Promise<string[]> {
   ])
     await mall('/c/shopCart/changeItem', { basketId: 0, count, skuId, prodId }, as);
   const cart = (await mall('/c/shopCart/queryList', {}, as)).data.dataList;
-  return cart.flatMap((s: any) => s.shopCartItemDiscounts.flatMap((g: any) => g.shopCartItems.map((r: any) => r.basketId)));
+  return cart.flatMap((s: any) =>
+    s.shopCartItemDiscounts.flatMap((g: any) => g.shopCartItems.map((r: any) => r.basketId)),
+  );
 }
 
 beforeEach(() => {
@@ -89,7 +91,8 @@ describe('the checkout', () => {
     const basketIds = await fillCart();
     await mall('/c/address/add', ADDRESS);
     const addrId = (await mall('/c/address/query', { addrId: 0 })).data.addrId;
-    return (await mall('/c/order/confirm', { basketIds, addrId, couponUserIds: [], userChangeCoupon: 0, ...extra })).data;
+    return (await mall('/c/order/confirm', { basketIds, addrId, couponUserIds: [], userChangeCoupon: 0, ...extra }))
+      .data;
   }
 
   it('prices each shop and the order, choosing the best coupons first', async () => {
@@ -99,7 +102,10 @@ describe('the checkout', () => {
       [301, 119.7, 0, 10, 99.2],
     ]);
     const chosen = (list: any[]) => list.filter((c) => c.choose).map((c) => c.couponName);
-    expect(p.shopCartOrders.map((s: any) => chosen(s.coupons))).toEqual([['洁家新客券 满30减3.3'], ['母婴店铺券 满100减10.5']]);
+    expect(p.shopCartOrders.map((s: any) => chosen(s.coupons))).toEqual([
+      ['洁家新客券 满30减3.3'],
+      ['母婴店铺券 满100减10.5'],
+    ]);
     expect(chosen(p.coupons)).toEqual(['全场通用 满150减15']);
     expect(p.coupons.find((c: any) => c.couponId === 806)).toMatchObject({ canUse: false, choose: false });
     expect(p.coupons.find((c: any) => c.couponId === 806).notCanUseReason).not.toBe('');
@@ -132,8 +138,8 @@ describe('the checkout', () => {
     const numbers = (
       await mall('/c/order/submit', { uuid: p.uuid, orderShopParam: [{ shopId: 301, remarks: '请放门口' }] })
     ).data.orderNumbers.split(',');
-    const orders = numbers.map((n: string) => mallOrderOf(standIn.state, 'c-1', n)!);
-    expect(orders.map((o) => [o.shopId, o.status, o.actualTotal, o.remarks])).toEqual([
+    const orders = numbers.map((n: string) => mallOrderOf(standIn.state, 'c-1', n)!) as any[];
+    expect(orders.map((o: any) => [o.shopId, o.status, o.actualTotal, o.remarks])).toEqual([
       [302, 1, '75.37', ''],
       [301, 1, '88.85', '请放门口'],
     ]);
@@ -152,9 +158,11 @@ describe('the checkout', () => {
       timestamp: params.timeStamp,
       sign: params.sign,
     };
-    expect(await control('/wx/pay', { provider: 'wxpay', order: { ...order, sign: 'forged' } })).toMatchObject({ ok: false });
+    expect(await control('/wx/pay', { provider: 'wxpay', order: { ...order, sign: 'forged' } })).toMatchObject({
+      ok: false,
+    });
     expect(await control('/wx/pay', { provider: 'wxpay', order })).toEqual({ ok: true, outcome: 'paid' });
-    expect(orders.map((o) => o.status)).toEqual([2, 2]);
+    expect(orders.map((o: any) => o.status)).toEqual([2, 2]);
     expect((await mall('/c/order/pay', { payType: 8, orderNumbers: numbers[0] })).rescode).toBe(201);
   });
 
@@ -180,7 +188,10 @@ describe('the flash checkout', () => {
       totalCount: 1,
     });
     const submitted = await mall(`/c/seckillOrder/${orderPath}/submitOrder`, { shopId: 301, remarks: '' });
-    expect(mallOrderOf(standIn.state, 'c-1', submitted.data.orderNumbers)).toMatchObject({ status: 1, actualTotal: '57.90' });
+    expect(mallOrderOf(standIn.state, 'c-1', submitted.data.orderNumbers)).toMatchObject({
+      status: 1,
+      actualTotal: '57.90',
+    });
     expect((await mall(`/c/seckillOrder/${orderPath}/submitOrder`, { shopId: 301 })).rescode).toBe(201);
   });
 });
