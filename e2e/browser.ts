@@ -127,3 +127,31 @@ export async function phoneAt(
   }, position);
   return context;
 }
+
+/** Fills a lead form inside `form` with a code the stand-in texted, a region and the consent. */
+export async function fillLead(page: Page, form: Locator, name: string, phoneNumber: string): Promise<string> {
+  const inputs = form.locator('input');
+  await inputs.nth(0).fill(name);
+  await inputs.nth(1).fill(phoneNumber);
+  await form.locator('.code-send').click();
+  await expect.poll(() => form.locator('.code-wait').innerText()).toMatch(/^\d+s后重发$/);
+  const code = await textedCode(phoneNumber);
+  await inputs.nth(2).fill(code);
+  const region = form.locator('.region .van-cell__value');
+  const before = await region.innerText();
+  await form.locator('.region').click();
+  await page.locator('.region-picker .van-picker__confirm:visible').click();
+  await expect.poll(() => region.innerText()).not.toBe(before);
+  await form.locator('.van-checkbox').click();
+  return code;
+}
+
+/** The records the stand-in keeps of one kind ("lead", "meetingSignUp", ...), oldest first. */
+export async function records(kind: string): Promise<any[]> {
+  return (await fetch(`${ORIGIN}/__stand-in/records/${kind}`)).json();
+}
+
+/** What the page on top answers when the simulated phone's share menu asks for its card. */
+export function menuShare(page: Page): Promise<Record<string, any> | null> {
+  return page.evaluate(() => (globalThis as any).__simulatedPhone.shareMenu() as Promise<Record<string, any> | null>);
+}

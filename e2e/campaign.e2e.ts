@@ -2,8 +2,8 @@
 // meet-up page, a like and a sign-up on the show page, the share poster, and the phone's
 // share menu answering for the page on top.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { customerToken, launch, on, openApp, ORIGIN, phone, textedCode } from './browser';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { customerToken, fillLead, launch, menuShare, on, openApp, phone, records } from './browser';
 
 let browser: Browser;
 
@@ -15,27 +15,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const records = async (kind: string) => (await fetch(`${ORIGIN}/__stand-in/records/${kind}`)).json();
 const hash = (page: Page) => page.evaluate(() => location.hash);
-const menuShare = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__simulatedPhone.shareMenu() as Promise<Record<string, any> | null>);
 const toast = (page: Page) => page.locator('.van-toast:visible');
-
-/** Fills a lead form inside `form` with a code the stand-in texted, a region and the consent. */
-async function fillLead(page: Page, form: Locator, name: string, phoneNumber: string): Promise<string> {
-  const inputs = form.locator('input');
-  await inputs.nth(0).fill(name);
-  await inputs.nth(1).fill(phoneNumber);
-  await form.locator('.code-send').click();
-  await expect.poll(() => form.locator('.code-wait').innerText()).toMatch(/^\d+s后重发$/);
-  const code = await textedCode(phoneNumber);
-  await inputs.nth(2).fill(code);
-  await form.locator('.region').click();
-  await page.locator('.region-picker .van-picker__confirm').click();
-  await expect.poll(() => form.locator('.region .van-cell__value').innerText()).not.toBe('');
-  await form.locator('.van-checkbox').click();
-  return code;
-}
 
 async function newPhone(setup?: (context: BrowserContext) => Promise<void>): Promise<Page> {
   const context = await phone(browser);

@@ -15,6 +15,7 @@ import { installServices } from '@/services/app-services';
 import { bridge } from '@/bridge';
 import { installShareMenu } from '@/services/share-menu';
 import './styles/app.css';
+import './styles/iconfont.css';
 
 setRegistry({ pages, tabBar, preloadRule, entryPagePath, loaders });
 

@@ -2,6 +2,13 @@
 // settings, the bottom tab bar and the load-ahead rules for feature packages.
 import type { Component } from 'vue';
 import type { PageDef, PageLoader, PageMeta, PageStyle, PreloadRule, TabBarConfig } from '@/kit/registry';
+import Home from './pages/index/index.vue';
+import auntScreens from './moduleAunt/screens';
+import storeScreens from './moduleStore/screens';
+import merchantScreens from './moduleMerchant/screens';
+import productScreens from './moduleProduct/screens';
+import orderScreens from './moduleOrder/screens';
+import mallScreens from './moduleCloudMall/screens';
 
 const CUSTOM: PageStyle = { navigationStyle: 'custom', navigationBarTextStyle: 'white' };
 const CUSTOM_DARK: PageStyle = { navigationStyle: 'custom', navigationBarTextStyle: 'black' };
@@ -69,14 +76,14 @@ const ORDER: Row[] = [
 ];
 
 const MERCHANT: Row[] = [
-  ['moduleMerchant/pages/merchant/merchant', ''],
-  ['moduleMerchant/pages/commercial/commercial', ''],
-  ['moduleMerchant/pages/main-members/main-members', ''],
-  ['moduleMerchant/pages/shareholders/shareholders', ''],
-  ['moduleMerchant/pages/change-record/change-record', ''],
-  ['moduleMerchant/pages/annual-report/annual-report', ''],
-  ['moduleMerchant/pages/annual-report-detail/annual-report-detail', ''],
-  ['moduleMerchant/pages/trademark/trademark', ''],
+  ['moduleMerchant/pages/merchant/merchant', '商家信息'],
+  ['moduleMerchant/pages/commercial/commercial', '工商信息'],
+  ['moduleMerchant/pages/main-members/main-members', '主要成员'],
+  ['moduleMerchant/pages/shareholders/shareholders', '股东信息'],
+  ['moduleMerchant/pages/change-record/change-record', '变更记录'],
+  ['moduleMerchant/pages/annual-report/annual-report', '企业年报'],
+  ['moduleMerchant/pages/annual-report-detail/annual-report-detail', '企业年报'],
+  ['moduleMerchant/pages/trademark/trademark', '商标信息'],
 ];
 
 const STORE: Row[] = [
@@ -147,7 +154,7 @@ export const pages: PageDef[] = [
   ...rows('moduleCloudMall', MALL),
 ];
 
-const icon = (name: string) => new URL(`./static/${name}.png`, import.meta.url).href;
+const icon = (name: string) => new URL(`./static/${name}.svg`, import.meta.url).href;
 
 export const tabBar: TabBarConfig = {
   color: '#999',
@@ -194,29 +201,28 @@ export const preloadRule: Record<string, PreloadRule> = {
 export const entryPagePath = 'pages/index/index';
 
 // A page's screen is the component file its path names; a page without one is
-// registered but can not be opened yet. Main-package screens load one by one; a
-// feature package loads all its screens at once, as one chunk.
-const mainScreens = import.meta.glob('./pages/**/*.vue');
+// registered but can not be opened yet. Every screen loads on its own, feature
+// packages' included (their screens.ts list them). The entry page's files are fetched
+// beside the start of the app (index.html preloads them), not after it.
+// The home and its parts are left out: they are in the entry already.
+const mainScreens = import.meta.glob<Component>(['./pages/**/*.vue', '!./pages/index/**'], { import: 'default' });
 
-type PackageScreens = () => Promise<{ default: Record<string, unknown> }>;
-const packages: Record<string, PackageScreens> = {
-  moduleAunt: () => import('./moduleAunt/screens'),
-  moduleStore: () => import('./moduleStore/screens'),
-  moduleMerchant: () => import('./moduleMerchant/screens'),
-  moduleProduct: () => import('./moduleProduct/screens'),
-  moduleOrder: () => import('./moduleOrder/screens'),
-  moduleCloudMall: () => import('./moduleCloudMall/screens'),
+type Screens = Record<string, () => Promise<Component>>;
+const packages: Record<string, Screens> = {
+  moduleAunt: auntScreens,
+  moduleStore: storeScreens,
+  moduleMerchant: merchantScreens,
+  moduleProduct: productScreens,
+  moduleOrder: orderScreens,
+  moduleCloudMall: mallScreens,
 };
 
 function loaderOf(def: PageDef): PageLoader | undefined {
-  if (def.pkg === 'pages') return mainScreens[`./${def.path}.vue`] as PageLoader | undefined;
-  const load = packages[def.pkg];
-  const key = `./${def.path.slice(def.pkg.length + 1)}.vue`;
-  return async () => {
-    const screen = (await load()).default[key];
-    if (!screen) throw new Error(`page "${def.path}" has no screen`);
-    return { default: screen as Component };
-  };
+  if (def.path === entryPagePath) return async () => ({ default: Home });
+  const screens = def.pkg === 'pages' ? mainScreens : packages[def.pkg];
+  const key = def.pkg === 'pages' ? `./${def.path}.vue` : `./${def.path.slice(def.pkg.length + 1)}.vue`;
+  const load = screens?.[key];
+  return load && (async () => ({ default: await load() }));
 }
 
 export const loaders: Record<string, PageLoader> = Object.fromEntries(

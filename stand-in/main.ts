@@ -12,8 +12,15 @@ const dist = process.env.STAND_IN_DIST
   : fileURLToPath(new URL('../dist', import.meta.url));
 
 const standIn = createStandIn();
-if (existsSync(dist)) standIn.app.use('/*', serveStatic({ root: dist }));
-else console.log('no built app in dist/ (npm run build): only the services answer');
+if (existsSync(dist)) {
+  // The build's own files carry a hash in their names: cached for good, as a host of
+  // the app serves them, so what the app fetches ahead is there when a page opens.
+  standIn.app.use('/app/*', async (c, next) => {
+    await next();
+    if (c.res.status === 200) c.header('cache-control', 'public, max-age=31536000, immutable');
+  });
+  standIn.app.use('/*', serveStatic({ root: dist }));
+} else console.log('no built app in dist/ (npm run build): only the services answer');
 
 serve({ fetch: standIn.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`stand-in services and app on http://127.0.0.1:${info.port}/`);

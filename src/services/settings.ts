@@ -37,8 +37,6 @@ export interface Settings {
   assetFolder: string;
   /** Photo host of the object store: worker photos and uploaded pictures. */
   photoHost: string;
-  /** Icon-font host. */
-  iconFontHost: string;
   /** Business league sent when none is stored. */
   defaultBusinessLeagueId: string;
   /** The app's product id (`pid`) and environment ids (`eid`) on the config service. */
@@ -83,7 +81,6 @@ export const settings: Settings = {
   assetHost: pick('VITE_ASSET_HOST', origin + '/assets'),
   assetFolder: pick('VITE_ASSET_FOLDER', 'yunshan-yj'),
   photoHost: pick('VITE_PHOTO_HOST', origin + '/photos'),
-  iconFontHost: pick('VITE_ICONFONT_HOST', origin + '/iconfont'),
   defaultBusinessLeagueId: pick('VITE_DEFAULT_LEAGUE', '1001'),
   configPid: pick('VITE_CONFIG_PID', 'ys-customer-app'),
   configEidRelease: pick('VITE_CONFIG_EID_RELEASE', 'release'),

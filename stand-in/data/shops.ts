@@ -183,6 +183,131 @@ const DETAILS: Omit<SampleShopDetail, 'memberId' | 'shopId' | 'companyId' | 'nam
   },
 ];
 
+/** What the shop lists show besides the detail: a slogan, features and a line of praise. */
+export interface SampleShopListing {
+  recommendFlag: boolean;
+  slogan: string;
+  featureList: string[];
+  shopQualification: string[];
+  companyCommentOrIntroduce: string;
+  /** False for a shop that has uploaded no logo. */
+  hasLogo: boolean;
+}
+
+const LISTINGS: SampleShopListing[] = [
+  {
+    recommendFlag: true,
+    slogan: '用心服务每一个家庭',
+    featureList: ['十年老店', '持证上岗', '免费换人'],
+    shopQualification: ['品牌旗舰', '金牌门店'],
+    companyCommentOrIntroduce: '阿姨做事细致，月子餐做得很好，宝宝带得也很上心。',
+    hasLogo: true,
+  },
+  {
+    recommendFlag: false,
+    slogan: '母婴护理，专业放心',
+    featureList: ['母婴专家', '24小时响应'],
+    shopQualification: ['资质认证'],
+    companyCommentOrIntroduce: '专注母婴护理十二年，月嫂均持高级证书上岗。',
+    hasLogo: true,
+  },
+  {
+    recommendFlag: false,
+    slogan: '',
+    featureList: [],
+    shopQualification: [],
+    companyCommentOrIntroduce: '',
+    hasLogo: false,
+  },
+  {
+    recommendFlag: true,
+    slogan: '让家更温暖',
+    featureList: ['皇冠门店', '持证上岗', '上门面试', '售后保障'],
+    shopQualification: ['皇冠门店', '持卡上岗', '八项保障'],
+    companyCommentOrIntroduce: '服务周到，换了两次阿姨都很快安排好了。',
+    hasLogo: true,
+  },
+  {
+    recommendFlag: false,
+    slogan: '良渚本地，就近服务',
+    featureList: ['社区门店'],
+    shopQualification: ['社区门店'],
+    companyCommentOrIntroduce: '',
+    hasLogo: true,
+  },
+];
+
+// The league's further member shops. They have no sample workers of their own, so no
+// worker holds their card; they fill the lists, sorts and searches.
+type MoreShop = [
+  shopId: string,
+  name: string,
+  address: string,
+  latitude: number,
+  longitude: number,
+  memberLevelId: number,
+  clueNum: number,
+  avgRespTime: number,
+];
+
+const MORE_SHOPS: MoreShop[] = [
+  ['7106', '滨江贴心管家家政服务部', '杭州市滨江区江南大道 3688 号', 30.2083, 120.2195, 2, 412, 75],
+  ['7107', '下城阿兰月嫂服务中心', '杭州市拱墅区朝晖路 203 号', 30.2882, 120.1735, 1, 96, 480],
+  ['7108', '萧山邻里帮家政有限公司', '杭州市萧山区人民路 85 号', 30.1629, 120.2705, 0, 35, 0],
+  ['7109', '西溪悦家家庭服务有限公司', '杭州市西湖区五常大道 175 号', 30.2743, 120.0632, 3, 867, 210],
+  ['7110', '上城好管家保洁服务社', '杭州市上城区解放路 138 号', 30.2539, 120.1747, 0, 12, 0],
+  ['7111', '临平康乐养老护理服务中心', '杭州市临平区南苑街道迎宾路 366 号', 30.4191, 120.3003, 1, 143, 900],
+  ['7112', '钱江新城优选家政服务有限公司', '杭州市上城区富春路 290 号', 30.2458, 120.2126, 4, 1645, 60],
+  ['7113', '文一路金牌育婴工作室', '杭州市西湖区文一西路 98 号', 30.2866, 120.1118, 2, 388, 130],
+  ['7114', '富阳春江家政服务站', '杭州市富阳区富春街道桂花路 20 号', 30.0487, 119.9602, 0, 8, 0],
+  ['7115', '城西银泰月子会所', '杭州市拱墅区丰潭路 380 号', 30.2957, 120.1098, 3, 952, 185],
+  ['7116', '九堡美家保洁有限公司', '杭州市上城区九堡街道九和路 55 号', 30.3028, 120.2723, 1, 77, 1500],
+  ['7117', '之江孕婴护理服务中心', '杭州市西湖区之江路 828 号', 30.1962, 120.1351, 2, 265, 340],
+  ['7118', '余杭未来科技城家政服务有限公司', '杭州市余杭区文一西路 1818 号', 30.2889, 119.9954, 4, 1320, 45],
+  ['7119', '湖滨乐居家庭服务部', '杭州市上城区湖滨路 15 号', 30.2589, 120.1629, 0, 21, 0],
+  ['7120', '三墩阳光保姆服务社', '杭州市西湖区三墩镇振华路 208 号', 30.3263, 120.0901, 1, 154, 720],
+  ['7121', '建德新安江家政服务中心', '杭州市建德市新安江街道新安路 66 号', 29.4759, 119.2815, 0, 5, 0],
+  ['7122', '桐庐富春好帮手家政', '杭州市桐庐县城南街道迎春南路 118 号', 29.7935, 119.6912, 1, 33, 2400],
+  ['7123', '武林门安心家政服务有限公司', '杭州市拱墅区体育场路 178 号', 30.2722, 120.1621, 3, 704, 240],
+  ['7124', '奥体滨江母婴之家', '杭州市滨江区飞虹路 1688 号', 30.2365, 120.2509, 2, 519, 110],
+  ['7125', '良渚文化村家庭服务站', '杭州市余杭区良渚街道玉鸟路 1 号', 30.3891, 120.0488, 1, 62, 1080],
+];
+
+const FEATURES = ['持证上岗', '免费换人', '上门面试', '售后保障', '老店口碑', '就近派单'];
+const SLOGANS = ['专业家政，安心之选', '家的事，交给我们', '', '服务到家，温暖到心', '诚信经营，品质服务'];
+const DISTRICT_OF = /杭州市(\S+?区|\S+?市|\S+?县)/;
+
+function moreDetail([, , address, latitude, longitude, memberLevelId, clueNum, avgRespTime]: MoreShop, n: number) {
+  const district = DISTRICT_OF.exec(address)?.[1] ?? '';
+  const detail: Omit<SampleShopDetail, 'memberId' | 'shopId' | 'companyId' | 'name'> = {
+    address,
+    latitude,
+    longitude,
+    level: memberLevelId >= 3 && n % 2 === 0 ? 3 : memberLevelId ? 2 : 1,
+    memberLevelId,
+    auditTime: LISTED + (30 + n * 23) * DAY,
+    clueNum,
+    longService: n % 3 === 2 ? undefined : ['3002', '3004'].slice(0, 1 + (n % 2)),
+    daliyService: ['3001', '3003', '3005', '3006'].slice(0, 1 + (n % 4)),
+    honours: n % 4,
+    environments: 1 + (n % 3),
+    withVideo: n % 5 === 0,
+    districts: district ? [district] : [],
+    terms: memberLevelId ? [0, 1, 2, 3].slice(0, memberLevelId).map((k) => [k, true] as [number, boolean]) : [],
+    adminName: `${address.slice(3, 4)}店长`,
+    avgRespTime,
+  };
+  const listing: SampleShopListing = {
+    recommendFlag: n % 6 === 1,
+    slogan: SLOGANS[n % SLOGANS.length],
+    featureList: FEATURES.slice(n % 3, (n % 3) + (n % 4)),
+    shopQualification: memberLevelId ? [LEVEL_NAMES[memberLevelId].replace('会员', '门店'), '资质认证'] : [],
+    companyCommentOrIntroduce: n % 3 === 0 ? '' : `立足${district}，服务周边社区家庭，阿姨经验丰富。`,
+    hasLogo: n % 4 !== 3,
+  };
+  return { detail, listing };
+}
+
 function detailOf(shop: SampleShop, n: number): SampleShopDetail {
   return {
     memberId: String(Number(shop.shopId) + 1000),
@@ -193,7 +318,28 @@ function detailOf(shop: SampleShop, n: number): SampleShopDetail {
   };
 }
 
-export const SHOP_DETAILS: SampleShopDetail[] = SHOPS.map(detailOf);
+const MORE = MORE_SHOPS.map(moreDetail);
+
+/** The shops that have sample workers first, then the further shops of the league. */
+export const SHOP_DETAILS: SampleShopDetail[] = [
+  ...SHOPS.map(detailOf),
+  ...MORE_SHOPS.map(([shopId, shopName], n) => ({
+    memberId: String(Number(shopId) + 1000),
+    shopId,
+    companyId: String(Number(shopId) + 2000),
+    name: shopName,
+    ...MORE[n].detail,
+  })),
+];
+
+const LISTING_OF = new Map<string, SampleShopListing>(
+  SHOP_DETAILS.map((s, n) => [
+    s.memberId,
+    n < SHOPS.length ? LISTINGS[n % LISTINGS.length] : MORE[n - SHOPS.length].listing,
+  ]),
+);
+
+export const listingOf = (s: SampleShopDetail): SampleShopListing => LISTING_OF.get(s.memberId)!;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 

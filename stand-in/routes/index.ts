@@ -1,6 +1,8 @@
 // Every area of the stand-in, one line each.
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
+import { adProducts } from './ad-products';
+import { account } from './account';
 import { articleQuery } from './article-query';
 import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
@@ -11,6 +13,7 @@ import { contentMapping } from './content-mapping';
 import { contracts } from './contracts';
 import { control } from './control';
 import { home } from './home';
+import { favourites } from './favourites';
 import { imageProcess } from './image-process';
 import { leads } from './leads';
 import { leagueIndex } from './league-index';
@@ -21,6 +24,8 @@ import { mallAddresses } from './mall-addresses';
 import { mallCheckout } from './mall-checkout';
 import { mallSeckillOrder } from './mall-seckill-order';
 import { mallIndex } from './mall-index';
+import { merchantRecords } from './merchant-records';
+import { myDemands } from './my-demands';
 import { orderReviews } from './order-reviews';
 import { pictures } from './pictures';
 import { regions } from './regions';
@@ -29,7 +34,9 @@ import { reviews } from './reviews';
 import { samplePages } from './sample-pages';
 import { serviceAddresses } from './service-addresses';
 import { serviceOrders } from './service-orders';
+import { shopLists } from './shop-lists';
 import { shops } from './shops';
+import { siteMessages } from './site-messages';
 import { uploads } from './uploads';
 import { videos } from './videos';
 import { meeting } from './meeting';
@@ -62,12 +69,19 @@ const areas: Area[] = [
   booking,
   serviceAddresses,
   shops,
+  shopLists,
+  merchantRecords,
   serviceOrders,
   orderReviews,
   contracts,
   categoryProducts,
   meeting,
+  adProducts,
   videos,
+  account,
+  siteMessages,
+  favourites,
+  myDemands,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];

@@ -13,8 +13,8 @@
 //   null, a complete form gives the `LeadForm` body in its key order (`productId` left
 //   out when the page has none);
 // - `sendLead(body)`: posts a body (a page may pass a type extending `LeadForm`, its own keys after the ten) to
-//   `adCreate` once per tap sequence, shows the two-line success toast and clears;
-//   a refused lead keeps every value;
+//   `adCreate` once per tap sequence, shows the two-line success toast, clears and
+//   calls the `onSent` option (for the page's own fields); a refused lead keeps every value;
 // - `submit()`: `check()` then `sendLead()`, for pages that post the plain lead;
 // - `clear()`: empties every field and the consent and ends the count-down.
 // The pure rules below (`leadFault`, `buildLead`) are the same ones, for tests and hosts.
@@ -112,6 +112,8 @@ export function useCountdown() {
 export interface LeadFormOptions {
   /** The product the lead is for, read when the body is built; undefined sends none. */
   productId?: () => string | undefined;
+  /** Runs after a lead was taken and the form cleared, for what the page adds to the form. */
+  onSent?: () => void;
 }
 
 const emptyFields = (): LeadFields => ({ name: '', phone: '', codeValue: '', addressInfo: null, agree: 0 });
@@ -175,6 +177,7 @@ export function useLeadForm(opts: LeadFormOptions = {}) {
     await postLead(body);
     showToast(LEAD_SENT);
     clear();
+    opts.onSent?.();
   });
 
   function submit() {
