@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { pages } from '../src/pages';
+import { pages } from '../src/page-list';
 import { customerToken, launch, on, openApp } from './browser';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');

@@ -7,6 +7,7 @@ type Amount = number | string | null | undefined;
 
 const isEmpty = (v: Amount): v is null | undefined | '' => v === undefined || v === null || v === '';
 
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
 /**
@@ -16,6 +17,8 @@ const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
  */
 function shifted(v: number | string, shift: number): number | null {
   if (typeof v === 'number' && !Number.isFinite(v)) return null;
+  // A text is read only as a plain decimal: "0x10" and "1e3" are no amounts.
+  if (typeof v === 'string' && !DECIMAL_TEXT.test(v.trim())) return null;
   const m = DECIMAL.exec(typeof v === 'string' ? v.trim() : String(v));
   if (!m) return null;
   const [, sign, whole = '', fraction = '', exponent = '0'] = m;

@@ -201,6 +201,11 @@ describe('the page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
   });
 
+  it('focuses its code input as it opens', async () => {
+    const page = await openPage();
+    expect(document.activeElement).toBe(page.find('[data-test="code-input"]').element);
+  });
+
   it('stops its countdown when it closes', async () => {
     const clear = vi.spyOn(globalThis, 'clearInterval');
     await openPage();

@@ -73,8 +73,8 @@ describe('the form page', () => {
   async function openForm(id: string) {
     await navigateTo({ url: `/${EDIT}?id=${id}` });
     await settle();
-    // The page's chunk is compiled on first use, which takes a while on a busy machine.
-    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true), { timeout: 5000 });
+    // A busy machine (the whole suite beside other work) takes longer than a second to draw the form.
+    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true), { timeout: 8000 });
   }
 
   const page = () => app.findAll(`[data-page="${EDIT}"]`).at(-1)!;
