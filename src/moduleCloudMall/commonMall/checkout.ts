@@ -112,6 +112,9 @@ export const FLASH_CHECKOUT_PAGE = 'moduleCloudMall/pages/order/order-submit/ind
 export const ADDRESS_LIST_PAGE = 'moduleCloudMall/pages/mine/address/index';
 export const ADDRESS_FORM_PAGE = 'moduleCloudMall/pages/mine/address/edit-address';
 
+/** A checkout opened without a readable order says this and goes back. */
+export const UNREADABLE_ORDER = '订单信息有误，请返回重新选择';
+
 export const isRecord = (v: unknown): v is Record<string, any> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);

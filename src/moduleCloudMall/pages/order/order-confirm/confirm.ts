@@ -13,6 +13,7 @@ import {
   isRecord,
   listOf,
   readBasketIds,
+  UNREADABLE_ORDER,
   type CartItem,
   type CouponInfo,
   type MallAddress,
@@ -20,8 +21,6 @@ import {
   type ShopCartOrder,
 } from '@/moduleCloudMall/commonMall/checkout';
 import { wechatPay } from '@/moduleCloudMall/utils/tools-uitls';
-
-export const UNREADABLE_ORDER = '订单信息有误，请返回重新选择';
 
 const empty = (v: unknown) => v === undefined || v === null || v === '';
 

@@ -11,11 +11,11 @@ import {
   hasAddress,
   isRecord,
   readProdInfo,
+  UNREADABLE_ORDER,
   type MallAddress,
   type SeckillPreview,
 } from '@/moduleCloudMall/commonMall/checkout';
 import { wechatPay } from '@/moduleCloudMall/utils/tools-uitls';
-import { UNREADABLE_ORDER } from '../order-confirm/confirm';
 
 const SECKILL_ORDER = '/c/seckillOrder/';
 
