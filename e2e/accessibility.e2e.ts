@@ -21,6 +21,9 @@ const QUERY: Record<string, string> = {
   'pages/web-view/web-view': '?type=1',
   'pages/verificationCode/verificationCode': '?phone=13800138026',
   'moduleMerchant/pages/merchant/merchant': '?id=8101&phone=057188886666',
+  'moduleCloudMall/pages/order/order-confirm/index': `?basketIds=${encodeURIComponent('["1"]')}`,
+  'moduleCloudMall/pages/order/order-submit/index': `?prodInfo=${encodeURIComponent('{"prodCount":1,"seckillSkuId":700102}')}`,
+  'moduleCloudMall/pages/pay/success': '?orderNumbers=M1',
 };
 
 // The booking confirmation shows the booking the product page hands it in storage.

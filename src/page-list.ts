@@ -117,8 +117,8 @@ const MALL: Row[] = [
   ['moduleCloudMall/pages/order/order-detail/index', '', CUSTOM],
   ['moduleCloudMall/pages/pay/success', '', CUSTOM],
   ['moduleCloudMall/pages/pay/fail', '', CUSTOM],
-  ['moduleCloudMall/pages/mine/address/index', '', MALL_BAR],
-  ['moduleCloudMall/pages/mine/address/edit-address', '', MALL_BAR],
+  ['moduleCloudMall/pages/mine/address/index', '我的地址', MALL_BAR],
+  ['moduleCloudMall/pages/mine/address/edit-address', '编辑地址', MALL_BAR],
   ['moduleCloudMall/pages/seckill/index', '', CUSTOM],
 ];
 

@@ -23,6 +23,8 @@ export interface CartLine {
   prodId: string;
   skuId: string;
   count: number;
+  /** The promotion the customer put the line into; absent means the product's first one. */
+  discountId?: number;
 }
 
 export class StandInState {

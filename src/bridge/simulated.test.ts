@@ -44,16 +44,18 @@ describe('WeChat on the simulated phone', () => {
     expect(code).toMatch(/^sim-[0-9a-f]{16}$/);
   });
 
-  it.each<[string, Answer, boolean]>([
-    ['ok', { status: 200, body: { ok: true } }, true],
-    ['refused', { status: 200, body: { ok: false } }, false],
-    ['silent', { status: 404 }, true],
-  ])('pays as the stand-in says (%s)', async (_name, answer, succeeds) => {
+  it.each<[string, Answer, string | null]>([
+    ['ok', { status: 200, body: { ok: true } }, null],
+    ['refused', { status: 200, body: { ok: false } }, 'failed'],
+    ['failed', { status: 200, body: { ok: false, outcome: 'failed' } }, 'failed'],
+    ['cancelled', { status: 200, body: { ok: false, outcome: 'cancelled' } }, 'cancelled'],
+    ['silent', { status: 404 }, null],
+  ])('pays as the stand-in says (%s)', async (_name, answer, error) => {
     const seen = standIn({ pay: answer });
     const order = { appid: 'a', partnerid: 'p', prepayid: 'x', package: 'k', noncestr: 'n', timestamp: '1', sign: 's' };
     const paying = phone.requestPayment('wxpay', order);
-    if (succeeds) await expect(paying).resolves.toBeUndefined();
-    else await expect(paying).rejects.toMatchObject({ code: 'failed' });
+    if (!error) await expect(paying).resolves.toBeUndefined();
+    else await expect(paying).rejects.toMatchObject({ code: error });
     expect(seen[0]).toEqual({ path: 'pay', body: { provider: 'wxpay', order } });
   });
 });

@@ -85,10 +85,13 @@ export async function authorizationCode(appid: string): Promise<string> {
   return 'sim-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The stand-in decides whether a payment goes through; without an answer it does. */
-export async function paymentOutcome(order: unknown): Promise<boolean> {
-  const answer = await askStandIn<{ ok?: unknown }>('pay', order);
-  return typeof answer?.ok === 'boolean' ? answer.ok : true;
+export type PaymentOutcome = 'paid' | 'failed' | 'cancelled';
+
+/** The stand-in decides how a payment ends; without an answer it goes through. */
+export async function paymentOutcome(order: unknown): Promise<PaymentOutcome> {
+  const answer = await askStandIn<{ ok?: unknown; outcome?: unknown }>('pay', order);
+  if (typeof answer?.ok !== 'boolean' || answer.ok) return 'paid';
+  return answer.outcome === 'cancelled' ? 'cancelled' : 'failed';
 }
 
 export const simulatedBridge: Bridge = {
@@ -130,7 +133,9 @@ export const simulatedBridge: Bridge = {
   getPaymentProviders: async () => ['wxpay'],
   async requestPayment(provider, order) {
     if (provider !== 'wxpay') throw new BridgeError('unavailable', `requestPayment:fail no provider ${provider}`);
-    if (!(await paymentOutcome({ provider, order }))) throw new BridgeError('failed', 'requestPayment:fail');
+    const outcome = await paymentOutcome({ provider, order });
+    if (outcome === 'cancelled') throw new BridgeError('cancelled', 'requestPayment:fail cancel');
+    if (outcome === 'failed') throw new BridgeError('failed', 'requestPayment:fail');
   },
 
   getLaunchOptions: () => ({ ...simulatedPhone.launchOptions }),

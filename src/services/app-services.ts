@@ -10,7 +10,7 @@ import { getCent, getCentToYuan } from './money';
 import { createBus } from '@/kit/events';
 import { useStore } from '@/store';
 
-/** The app-wide event bus: `chooseCity`, `reLoadIndex`, `chooseResult`, `chooseAddressResult`, `orderListRefresh`, `singUpCity`. */
+/** The app-wide event bus: `chooseCity`, `reLoadIndex`, `chooseResult`, `chooseAddressResult`, `orderListRefresh`, `singUpCity`, `updateAddress`. */
 export const $bus = createBus();
 
 export function installServices(app: App, pinia: Pinia): string[] {

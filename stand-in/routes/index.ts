@@ -21,6 +21,9 @@ import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
+import { mallAddresses } from './mall-addresses';
+import { mallCheckout } from './mall-checkout';
+import { mallSeckillOrder } from './mall-seckill-order';
 import { mallIndex } from './mall-index';
 import { memberProducts } from './member-products';
 import { merchantRecords } from './merchant-records';
@@ -57,6 +60,9 @@ const areas: Area[] = [
   mallIndex,
   mallCart,
   mallCatalogue,
+  mallCheckout,
+  mallSeckillOrder,
+  mallAddresses,
   config,
   samplePages,
   regions,
