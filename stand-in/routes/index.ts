@@ -18,6 +18,7 @@ import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
+import { mallCategories } from './mall-categories';
 import { mallIndex } from './mall-index';
 import { merchantRecords } from './merchant-records';
 import { orderReviews } from './order-reviews';
@@ -49,6 +50,7 @@ const areas: Area[] = [
   mallIndex,
   mallCart,
   mallCatalogue,
+  mallCategories,
   config,
   samplePages,
   regions,

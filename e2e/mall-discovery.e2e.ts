@@ -1,0 +1,87 @@
+// A new user finds goods without knowing where they are: logs in, opens a shortcut's
+// category, walks the category levels, sorts by price, opens a product and favourites it.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, logIn, on, openApp, phone } from './browser';
+
+const PHONE = '13906108823';
+const MALL = 'pages/mall-index/index';
+const CLASSIFY = 'moduleCloudMall/pages/classify/index';
+const DETAIL = 'moduleCloudMall/pages/product/detail';
+const SOON = { timeout: 15000 };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const names = (page: Page) => on(page, CLASSIFY).locator('.prod-line__name').allTextContents();
+const chosen = (page: Page, test: string) =>
+  on(page, CLASSIFY).locator(`[data-test="${test}"][aria-selected="true"]`).textContent();
+
+describe('finding goods by category', () => {
+  it('walks a shortcut’s category, sorts by price and favourites a product', async () => {
+    const context = await phone(browser);
+    const page = await context.newPage();
+    await logIn(page, PHONE);
+    await page.goto('about:blank');
+    await openApp(page, `/${MALL}`);
+    await on(page, MALL).locator('[data-test="diamond"]', { hasText: '清洁' }).first().click();
+    await expect.poll(() => chosen(page, 'first-cate'), SOON).toBe('家居清洁');
+    await expect.poll(() => chosen(page, 'second-cate'), SOON).toBe('清洁工具');
+    await expect.poll(() => chosen(page, 'third-cate'), SOON).toBe('抹布');
+    await expect.poll(() => names(page), SOON).toEqual(['家政专用超细纤维抹布 10条装']);
+
+    const classify = on(page, CLASSIFY);
+    await classify.locator('[data-test="second-cate"]', { hasText: '清洁剂' }).click();
+    await expect.poll(() => names(page), SOON).toEqual(['多功能厨房重油污清洁剂 500ml', '浴室玻璃清洁剂 防雾型']);
+    expect(await classify.locator('[data-test="third-cate"]').count()).toBe(0);
+
+    // From the overlay to the baby goods; the price sort then orders them, dearest first.
+    await classify.locator('[data-test="open-all"]').click();
+    await classify.locator('[data-test="overlay-cate"]', { hasText: '母婴用品' }).click();
+    await expect.poll(() => classify.locator('[data-test="overlay"]').count(), SOON).toBe(0);
+    await classify.locator('[data-test="second-cate"]', { hasText: '洗护用品' }).click();
+    await classify.locator('[data-test="open-dropdown"]').click();
+    await classify.locator('[data-test="drop-cate"]', { hasText: '湿巾棉柔巾' }).click();
+    await expect.poll(() => classify.locator('[data-test="dropdown"]').count(), SOON).toBe(0);
+    await expect.poll(() => names(page), SOON).toEqual(['婴儿湿巾 80抽×5包', '婴儿棉柔巾']);
+    await classify.locator('[data-test="sort-tab-2"]').click();
+    await expect.poll(() => names(page), SOON).toEqual(['婴儿湿巾 80抽×5包', '婴儿棉柔巾']);
+    await classify.locator('[data-test="sort-tab-2"]').click();
+    await expect.poll(() => names(page), SOON).toEqual(['婴儿棉柔巾', '婴儿湿巾 80抽×5包']);
+
+    await classify.locator('.prod-line__name', { hasText: '婴儿棉柔巾' }).click();
+    const detail = on(page, DETAIL);
+    await expect.poll(() => detail.locator('h1').textContent(), SOON).toBe('婴儿棉柔巾');
+    await detail.locator('[data-test="favourite"]').click();
+    await expect.poll(() => detail.locator('[data-test="favourite"]').getAttribute('aria-checked'), SOON).toBe('true');
+    await context.close();
+  });
+
+  it.each([
+    [375, 812],
+    [375, 667],
+  ])('at %i × %i the header, the column and the sort strip do not overlap', async (width, height) => {
+    const context = await browser.newContext({ viewport: { width, height }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await openApp(page, `/${CLASSIFY}`);
+    await expect.poll(() => names(page), SOON).toHaveLength(1);
+    const classify = on(page, CLASSIFY);
+    const header = (await classify.locator('.classify__header').boundingBox())!;
+    const column = (await classify.locator('.classify__seconds').boundingBox())!;
+    const strip = (await classify.locator('.search-tab-list').boundingBox())!;
+    const row = (await classify.locator('.prod-line').first().boundingBox())!;
+    expect(column.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    expect(strip.x).toBeGreaterThanOrEqual(column.x + column.width - 1);
+    expect(row.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `.e2e-out/classify-${height}.png` });
+    await context.close();
+  });
+});
