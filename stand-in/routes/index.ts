@@ -19,6 +19,7 @@ import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
 import { mallCategories } from './mall-categories';
+import { mallSearch } from './mall-search';
 import { mallIndex } from './mall-index';
 import { merchantRecords } from './merchant-records';
 import { orderReviews } from './order-reviews';
@@ -51,6 +52,7 @@ const areas: Area[] = [
   mallCart,
   mallCatalogue,
   mallCategories,
+  mallSearch,
   config,
   samplePages,
   regions,

@@ -25,6 +25,7 @@ import {
   type SampleSku,
 } from '../data/mall-catalogue';
 import { placeOf } from '../data/mall-categories';
+import { rememberMallSearch } from '../data/mall-search-history';
 import { isFavouriteProd, toggleFavouriteProd } from '../data/mall-favourites';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { assetUrl } from '../hosts';
@@ -217,6 +218,9 @@ export const mallCatalogue: Area = (app, state) => {
 
   app.post(`${MALL}/c/prod/queryPageList`, async (c) => {
     const f = await readFields(c);
+    const customer = customerOf(c, state);
+    const word = text(f.prodNameLike);
+    if (customer && word) rememberMallSearch(state, customer, word);
     return c.json(ok(pageOf(c, sorted(PRODUCTS.filter(listFilter(f)), f), f)));
   });
 
