@@ -7,6 +7,8 @@ import { launch, logIn, on, openApp, phone } from './browser';
 const PHONE = '13906108823';
 const MALL = 'pages/mall-index/index';
 const CLASSIFY = 'moduleCloudMall/pages/classify/index';
+const SEARCH = 'moduleCloudMall/pages/search/index';
+const RESULT = 'moduleCloudMall/pages/search/result';
 const DETAIL = 'moduleCloudMall/pages/product/detail';
 const SOON = { timeout: 15000 };
 
@@ -64,6 +66,33 @@ describe('finding goods by category', () => {
     await context.close();
   });
 
+  it('searches a word, switches the layout and finds the word in the history on return', async () => {
+    const context = await phone(browser);
+    const page = await context.newPage();
+    await logIn(page, '13906108824');
+    await page.goto('about:blank');
+    await openApp(page, `/${MALL}`);
+    await on(page, MALL).locator('[data-test="mall-search"]').click();
+    const search = on(page, SEARCH);
+    await expect.poll(() => search.locator('[data-test="found-chip"]').count(), SOON).toBeGreaterThan(0);
+    expect(await search.locator('[data-test="history"]').count()).toBe(0);
+    await search.locator('[data-test="search-box"] input').fill('清洁剂');
+    await search.locator('[data-test="search-box"] input').press('Enter');
+    const result = on(page, RESULT);
+    await expect
+      .poll(() => result.locator('.prod-line__name').allTextContents(), SOON)
+      .toEqual(['多功能厨房重油污清洁剂 500ml', '浴室玻璃清洁剂 防雾型']);
+    expect(await result.locator('[data-test="top-search-chip"]').textContent()).toContain('清洁剂');
+    await result.locator('[data-test="layout-switch"]').click();
+    await expect.poll(() => result.locator('.prod-item__name').count(), SOON).toBe(2);
+    expect(await result.locator('.prod-line').count()).toBe(0);
+    await page.goBack();
+    await expect
+      .poll(() => on(page, SEARCH).locator('[data-test="history-chip"]').allTextContents(), SOON)
+      .toEqual(['清洁剂']);
+    await context.close();
+  });
+
   it.each([
     [375, 812],
     [375, 667],
@@ -80,8 +109,14 @@ describe('finding goods by category', () => {
     expect(column.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
     expect(strip.x).toBeGreaterThanOrEqual(column.x + column.width - 1);
     expect(row.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1);
-    await page.waitForTimeout(800);
     await page.screenshot({ path: `.e2e-out/classify-${height}.png` });
+    await openApp(page, `/${RESULT}?text=${encodeURIComponent('婴儿')}`);
+    const result = on(page, RESULT);
+    await expect.poll(() => result.locator('.prod-line').count(), SOON).toBeGreaterThan(1);
+    const tabs = (await result.locator('.search-tab-list').boundingBox())!;
+    const first = (await result.locator('.prod-line').first().boundingBox())!;
+    expect(first.y).toBeGreaterThanOrEqual(tabs.y + tabs.height - 1);
+    await page.screenshot({ path: `.e2e-out/result-${height}.png` });
     await context.close();
   });
 });
