@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
 import { adProducts } from './ad-products';
+import { account } from './account';
 import { articleQuery } from './article-query';
 import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
@@ -12,6 +13,7 @@ import { contentMapping } from './content-mapping';
 import { contracts } from './contracts';
 import { control } from './control';
 import { home } from './home';
+import { favourites } from './favourites';
 import { imageProcess } from './image-process';
 import { leads } from './leads';
 import { leagueIndex } from './league-index';
@@ -22,6 +24,7 @@ import { mallCategories } from './mall-categories';
 import { mallSearch } from './mall-search';
 import { mallIndex } from './mall-index';
 import { merchantRecords } from './merchant-records';
+import { myDemands } from './my-demands';
 import { orderReviews } from './order-reviews';
 import { pictures } from './pictures';
 import { regions } from './regions';
@@ -32,6 +35,7 @@ import { serviceAddresses } from './service-addresses';
 import { serviceOrders } from './service-orders';
 import { shopLists } from './shop-lists';
 import { shops } from './shops';
+import { siteMessages } from './site-messages';
 import { uploads } from './uploads';
 import { videos } from './videos';
 import { meeting } from './meeting';
@@ -72,6 +76,10 @@ const areas: Area[] = [
   meeting,
   adProducts,
   videos,
+  account,
+  siteMessages,
+  favourites,
+  myDemands,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];
