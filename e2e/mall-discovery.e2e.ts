@@ -93,6 +93,21 @@ describe('finding goods by category', () => {
     await context.close();
   });
 
+  it('follows the flash sales and opens a running one', async () => {
+    const context = await phone(browser);
+    const page = await context.newPage();
+    await openApp(page, '/moduleCloudMall/pages/seckill/index');
+    const flash = on(page, 'moduleCloudMall/pages/seckill/index');
+    await expect.poll(() => flash.locator('[data-test="best"]').count(), SOON).toBe(1);
+    await expect.poll(() => flash.locator('[data-test="seckill-item"]').count(), SOON).toBeGreaterThan(0);
+    expect(await flash.locator('[data-test="seckill-date"]').first().getAttribute('aria-selected')).toBe('true');
+    await page.screenshot({ path: '.e2e-out/seckill.png' });
+    await flash.locator('[data-test="seckill-btn"]', { hasText: '立即抢购' }).first().click();
+    const detail = on(page, DETAIL);
+    await expect.poll(() => detail.locator('[data-test="main-button"]').textContent(), SOON).toContain('立即抢购');
+    await context.close();
+  });
+
   it.each([
     [375, 812],
     [375, 667],

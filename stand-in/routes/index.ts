@@ -22,6 +22,7 @@ import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
 import { mallCategories } from './mall-categories';
 import { mallSearch } from './mall-search';
+import { mallSeckill } from './mall-seckill';
 import { mallIndex } from './mall-index';
 import { merchantRecords } from './merchant-records';
 import { myDemands } from './my-demands';
@@ -57,6 +58,7 @@ const areas: Area[] = [
   mallCatalogue,
   mallCategories,
   mallSearch,
+  mallSeckill,
   config,
   samplePages,
   regions,

@@ -93,7 +93,7 @@ function toProductInfo(c: Context, p: SampleProduct) {
   };
 }
 
-function toSeckillProd(c: Context, s: SampleSeckill, p: SampleProduct) {
+export function toSeckillProd(c: Context, s: SampleSeckill, p: SampleProduct) {
   return {
     seckillId: s.seckillId,
     prodId: p.prodId,
