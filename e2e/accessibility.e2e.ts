@@ -20,6 +20,7 @@ const QUERY: Record<string, string> = {
   'pages/evaluation-list/evaluation-list': '?type=customer&auntId=1500020230000',
   'pages/web-view/web-view': '?type=1',
   'pages/verificationCode/verificationCode': '?phone=13800138026',
+  'moduleMerchant/pages/merchant/merchant': '?id=8101&phone=057188886666',
 };
 
 // The booking confirmation shows the booking the product page hands it in storage.

@@ -96,6 +96,11 @@ export interface AppTarget {
   ios?: string;
 }
 
+export interface LongPressActions {
+  itemList: string[];
+  success?: (choice: { tapIndex: number; index: number }) => void;
+}
+
 export interface Bridge {
   readonly name: 'browser' | 'simulated';
 
@@ -115,7 +120,11 @@ export interface Bridge {
    */
   chooseVideo(opts?: { sourceType?: PickSource[]; compressed?: boolean; maxDuration?: number }): Promise<PickedFile>;
   saveImageToAlbum(url: string): Promise<void>;
-  previewImages(opts: { urls: string[]; current?: number | string }): void;
+  /**
+   * `longPressActions` is the menu a phone offers on a long press of a picture, with the
+   * choice handed to `success`; a browser has no such menu and offers none.
+   */
+  previewImages(opts: { urls: string[]; current?: number | string; longPressActions?: LongPressActions }): void;
   /** Offers a picture in the system's own share menu. */
   shareImageBySystem(url: string): Promise<void>;
 

@@ -10,6 +10,8 @@ export interface AuntDetailIdentity {
   nativePlaceProvince?: string;
   /** ID-card picture. */
   imgUrl?: string;
+  /** ID-card number, possibly masked; only its last four characters are shown. */
+  idcard?: string;
 }
 
 export interface AuntJobGrade {

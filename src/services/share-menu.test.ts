@@ -43,6 +43,13 @@ describe('the share menu', () => {
       },
     ],
     [
+      '/moduleAunt/pages/aunt-details/template1?id=91001',
+      {
+        title: '简历',
+        path: `moduleAunt/pages/aunt-details/template1?auntId=${aunt.id}&workKindId=${aunt.workKindId}`,
+      },
+    ],
+    [
       '/moduleProduct/pages/product/index?id=3001',
       // The league is the one the home page stored for the phone's position.
       {

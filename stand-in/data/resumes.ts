@@ -159,7 +159,13 @@ export function toResume(c: Context, a: SampleAunt, followFlag: boolean): Record
       constellation: STARS[n % STARS.length],
       nation,
       nativePlaceProvince: a.nativePlaceProvince,
-      ...(n % 4 === 1 ? {} : { imgUrl: photoUrl(c, `aunt/idcard-${a.id}.jpg`) }),
+      ...(n % 4 === 1
+        ? {}
+        : {
+            imgUrl: photoUrl(c, `aunt/idcard-${a.id}.jpg`),
+            // Sent masked: the app reads only its last four characters.
+            idcard: `340102********${String(1000 + ((n * 379) % 9000)).slice(-3)}${n % 2 ? 'X' : n % 10}`,
+          }),
     },
     detail: { education: a.education },
     education: a.education,

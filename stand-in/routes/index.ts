@@ -5,6 +5,7 @@ import { adProducts } from './ad-products';
 import { account } from './account';
 import { articleQuery } from './article-query';
 import { auntBrowse } from './aunt-browse';
+import { auntSchedules } from './aunt-schedules';
 import { behavior } from './behavior';
 import { booking } from './booking';
 import { categoryProducts } from './category-products';
@@ -24,6 +25,7 @@ import { mallCategories } from './mall-categories';
 import { mallSearch } from './mall-search';
 import { mallSeckill } from './mall-seckill';
 import { mallIndex } from './mall-index';
+import { memberProducts } from './member-products';
 import { merchantRecords } from './merchant-records';
 import { myDemands } from './my-demands';
 import { orderReviews } from './order-reviews';
@@ -47,6 +49,8 @@ const areas: Area[] = [
   control,
   login,
   resume,
+  // Before the content mapping: it seeds the mappings of the older résumé layout.
+  memberProducts,
   reviews,
   leads,
   leagueIndex,
@@ -75,6 +79,7 @@ const areas: Area[] = [
   orderReviews,
   contracts,
   categoryProducts,
+  auntSchedules,
   meeting,
   adProducts,
   videos,

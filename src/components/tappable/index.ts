@@ -23,6 +23,8 @@ interface TapState {
   onKeyup: (e: KeyboardEvent) => void;
   spaceDown: boolean;
   disabled: boolean;
+  /** Whether the aria-label on the element is ours. */
+  labelled: boolean;
 }
 
 const states = new WeakMap<HTMLElement, TapState>();
@@ -45,7 +47,17 @@ function apply(el: HTMLElement, value: TapValue, state: TapState): void {
     if (!el.hasAttribute('tabindex') || el.getAttribute('tabindex') === '-1') el.setAttribute('tabindex', '0');
     el.removeAttribute('aria-disabled');
   }
-  if (o.label) el.setAttribute('aria-label', o.label);
+  // A name must hold the words a person sees on the control (speech control says
+  // them): a label that leaves out the element's own text gives way to that text.
+  const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const label = o.label && (!text || o.label.includes(text)) ? o.label : '';
+  if (label) {
+    el.setAttribute('aria-label', label);
+    state.labelled = true;
+  } else if (state.labelled) {
+    el.removeAttribute('aria-label');
+    state.labelled = false;
+  }
 }
 
 export const vTap: Directive<HTMLElement, TapValue> = {
@@ -53,6 +65,7 @@ export const vTap: Directive<HTMLElement, TapValue> = {
     const state: TapState = {
       spaceDown: false,
       disabled: false,
+      labelled: false,
       onKeydown(e) {
         if (e.target !== el || state.disabled) return;
         if (e.key === 'Enter') {

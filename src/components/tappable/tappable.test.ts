@@ -3,12 +3,12 @@ import { defineComponent, h, nextTick, ref, withDirectives } from 'vue';
 import { mount } from '@vue/test-utils';
 import { vTap, type TapValue } from '.';
 
-function mountTap(value: TapValue, attrs: Record<string, string> = {}) {
+function mountTap(value: TapValue, attrs: Record<string, string> = {}, text = '立即预约') {
   const onClick = vi.fn();
   const v = ref<TapValue>(value);
   const wrapper = mount(
     defineComponent({
-      setup: () => () => withDirectives(h('div', { ...attrs, onClick }, '立即预约'), [[vTap, v.value]]),
+      setup: () => () => withDirectives(h('div', { ...attrs, onClick }, text), [[vTap, v.value]]),
     }),
     { attachTo: document.body },
   );
@@ -21,13 +21,22 @@ const key = (el: HTMLElement, type: 'keydown' | 'keyup', k: string, repeat = fal
 describe('v-tap', () => {
   it.each([
     [undefined, 'button', null],
-    ['返回', 'button', '返回'],
-    [{ label: '店铺', role: 'link' as const }, 'link', '店铺'],
+    ['立即预约', 'button', '立即预约'],
+    [{ label: '立即预约', role: 'link' as const }, 'link', '立即预约'],
   ])('with %j it is a focusable %s named %s', (value, role, label) => {
     const { el } = mountTap(value);
     expect(el.getAttribute('role')).toBe(role);
     expect(el.getAttribute('tabindex')).toBe('0');
     expect(el.getAttribute('aria-label')).toBe(label);
+  });
+
+  it.each([
+    ['a picture-only control', '返回', '', '返回'],
+    ['a label holding the visible text', '立即预约 按钮', '立即预约', '立即预约 按钮'],
+    ['a label leaving the visible text out', '店铺', '立即预约', null],
+  ])('%s: label %s over text %j is named %s', (_case, label, text, name) => {
+    const { el } = mountTap(label, {}, text);
+    expect(el.getAttribute('aria-label')).toBe(name);
   });
 
   it('keeps a role written on the element', () => {
