@@ -24,6 +24,9 @@ import { mallCatalogue } from './mall-catalogue';
 import { mallAddresses } from './mall-addresses';
 import { mallCheckout } from './mall-checkout';
 import { mallSeckillOrder } from './mall-seckill-order';
+import { mallCategories } from './mall-categories';
+import { mallSearch } from './mall-search';
+import { mallSeckill } from './mall-seckill';
 import { mallIndex } from './mall-index';
 import { memberProducts } from './member-products';
 import { merchantRecords } from './merchant-records';
@@ -63,6 +66,9 @@ const areas: Area[] = [
   mallCheckout,
   mallSeckillOrder,
   mallAddresses,
+  mallCategories,
+  mallSearch,
+  mallSeckill,
   config,
   samplePages,
   regions,

@@ -24,6 +24,8 @@ import {
   type SampleSeckill,
   type SampleSku,
 } from '../data/mall-catalogue';
+import { placeOf } from '../data/mall-categories';
+import { rememberMallSearch } from '../data/mall-search-history';
 import { isFavouriteProd, toggleFavouriteProd } from '../data/mall-favourites';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { assetUrl } from '../hosts';
@@ -91,7 +93,7 @@ function toProductInfo(c: Context, p: SampleProduct) {
   };
 }
 
-function toSeckillProd(c: Context, s: SampleSeckill, p: SampleProduct) {
+export function toSeckillProd(c: Context, s: SampleSeckill, p: SampleProduct) {
   return {
     seckillId: s.seckillId,
     prodId: p.prodId,
@@ -160,6 +162,27 @@ function pageOf(c: Context, list: SampleProduct[], f: Fields) {
 
 const listOf = (ids: number[]) => ids.flatMap((id) => productById(id) ?? []);
 
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+
+/** The goods a list request asks for; a filter sent as empty text (or left out) filters nothing. */
+export function listFilter(f: Fields): (p: SampleProduct) => boolean {
+  const first = Number(f.categoryFirstId);
+  const second = text(f.categorySecondId);
+  const third = text(f.categoryId);
+  const word = text(f.prodNameLike) || text(f.prodName);
+  const discount = text(f.discountId);
+  return (p) => {
+    const place = placeOf(p.prodId);
+    return (
+      (!first || p.categoryFirstId === first) &&
+      (!second || place.secondId === second) &&
+      (!third || place.thirdId === third) &&
+      (!word || p.name.includes(word)) &&
+      (!discount || p.discountIds.some((id) => String(id) === discount))
+    );
+  };
+}
+
 export const mallCatalogue: Area = (app, state) => {
   app.post(`${MALL}/c/index/queryBannerList`, (c) =>
     c.json(ok({ dataList: BANNERS.map((b) => ({ ...b, imgUrl: assetUrl(c, b.imgUrl) })) })),
@@ -195,10 +218,10 @@ export const mallCatalogue: Area = (app, state) => {
 
   app.post(`${MALL}/c/prod/queryPageList`, async (c) => {
     const f = await readFields(c);
-    const cate = Number(f.categoryFirstId);
-    const word = typeof f.prodName === 'string' ? f.prodName.trim() : '';
-    const list = PRODUCTS.filter((p) => (!cate || p.categoryFirstId === cate) && (!word || p.name.includes(word)));
-    return c.json(ok(pageOf(c, sorted(list, f), f)));
+    const customer = customerOf(c, state);
+    const word = text(f.prodNameLike);
+    if (customer && word) rememberMallSearch(state, customer, word);
+    return c.json(ok(pageOf(c, sorted(PRODUCTS.filter(listFilter(f)), f), f)));
   });
 
   app.post(`${MALL}/c/prod/queryInfo`, async (c) => {
