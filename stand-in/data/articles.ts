@@ -2,6 +2,7 @@
 // with cover pictures made by the asset host. The category -1 ("热门") lists the hot ones.
 import type { Context } from 'hono';
 import { assetUrl } from '../hosts';
+import { articleContent } from './article-content';
 
 export interface ArticleCategory {
   id: number;
@@ -226,7 +227,7 @@ export function articlesOf(hot: boolean, cate: unknown): SampleArticle[] {
   return ARTICLES.filter((x) => (hot ? x.hot : x.cate === Number(cate)));
 }
 
-/** The article as the lists send it (`articleInfo`). */
+/** The article as the service sends it (`articleInfo`), without the counts of this run. */
 export function toArticleInfo(c: Context, x: SampleArticle): Record<string, unknown> {
   return {
     id: x.id,
@@ -241,5 +242,6 @@ export function toArticleInfo(c: Context, x: SampleArticle): Record<string, unkn
     pvNum: x.pvNum,
     addTime: x.addTime,
     ...(x.articleType === 2 ? { videoUrl: assetUrl(c, `qzyj/video/${x.id}.mp4`) } : {}),
+    ...articleContent(c, x),
   };
 }

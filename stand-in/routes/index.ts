@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { StandInState } from '../state';
 import { adProducts } from './ad-products';
 import { articleQuery } from './article-query';
+import { articles } from './articles';
 import { auntBrowse } from './aunt-browse';
 import { behavior } from './behavior';
 import { booking } from './booking';
@@ -54,6 +55,7 @@ const areas: Area[] = [
   regions,
   home,
   articleQuery,
+  articles,
   auntBrowse,
   imageProcess,
   booking,
