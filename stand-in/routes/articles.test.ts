@@ -58,7 +58,10 @@ describe('article counters', () => {
     await call('/c/article/updatePv', { id: '3108' });
     await call('/c/article/updateShare', { id: '3108' });
     await call('/c/article/updateShare', { id: '3102' });
-    const [plain, counted] = [(await call('/c/article/query', { id: '3108' })).data, standIn.state.recordsOf('updatePv')];
+    const [plain, counted] = [
+      (await call('/c/article/query', { id: '3108' })).data,
+      standIn.state.recordsOf('updatePv'),
+    ];
     expect([plain.shareNum, plain.pvNum - 13219, counted]).toEqual([1, 1, [{ id: '3108' }]]);
     expect((await call('/c/article/query', { id: '3102' })).data.shareNum).toBe(129);
     expect((await call('/c/article/postersPicture', { id: '3102' })).data.picUrl).toMatch(/article-3102\.png$/);
