@@ -54,6 +54,7 @@ describe('the news list', () => {
   it('starts on the first category; a re-tap sends nothing, another tab restarts at page 0', async () => {
     await open(`/${LIST}`);
     expect(pageLoads()).toEqual([{ pageNum: 0, pageSize: 10, cate: -1 }]);
+    expect(screen('.news').findAll('.news-item')).toHaveLength(5);
     const tabs = screen('.news').findAll('[role="tab"]');
     expect(tabs.map((t) => t.text())).toEqual(['热门', '孕产知识', '育儿经验', '家务妙招', '行业资讯']);
     await tabs[0].trigger('click');
