@@ -38,7 +38,7 @@ describe('the news', () => {
   it('switches category, pages on, opens and likes an article, a related one and the shop', async () => {
     const list = await openParenting();
     expect(await list.locator('.news-item').count()).toBe(10);
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => list.locator('.news-item').count()).toBe(12);
 
     await list.locator('.news-item', { hasText: '6个月宝宝第一口辅食吃什么' }).click();
