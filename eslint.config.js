@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', '.e2e-out/**', 'stand-in/data/generated/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.e2e-out/**', '.bench-out/**', 'stand-in/data/generated/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

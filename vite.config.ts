@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
+import { packageFilesPlugin, pageOfModule } from './scripts/package-files';
 
 export default defineConfig({
   base: './',
@@ -14,6 +15,7 @@ export default defineConfig({
       dts: false,
       dirs: [],
     }),
+    packageFilesPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -37,12 +39,15 @@ export default defineConfig({
     // "/assets" is the asset host's path on the stand-in; the app's own files go elsewhere.
     assetsDir: 'app',
     chunkSizeWarningLimit: 1024,
+    // Pictures inlined as base64 would travel inside the JavaScript that the first paint
+    // waits for; drawings stay files of their own.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {
       output: {
-        // A feature package's chunk is named after its package.
+        // Each page of a feature package is a chunk of its own, named after its package and page.
         chunkFileNames(chunk) {
-          const m = /\/src\/(module[A-Za-z]+)\/screens\.ts$/.exec(chunk.facadeModuleId ?? '');
-          return `app/${m ? m[1] : '[name]'}-[hash].js`;
+          const page = pageOfModule(chunk.facadeModuleId);
+          return `app/${page ? `${page.pkg}.${page.page.replace(/\//g, '.')}` : '[name]'}-[hash].js`;
         },
       },
     },

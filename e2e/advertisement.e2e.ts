@@ -91,7 +91,7 @@ describe('the older ad landing page', () => {
     await openApp(page, '/pages/advertisement-original/advertisement-original?type=zdg&productId=3001');
     const ad = on(page, 'pages/advertisement-original/advertisement-original');
     await ad.locator('.campaign-banner').waitFor();
-    expect(await ad.locator('.ad-original__name').innerText()).toBe('日常保洁 · 2-4小时上门');
+    expect(await ad.locator('.ad-original__name').innerText()).toBe('日常保洁 · 按时长上门');
     const pictures = ad.locator('.ad-original__picture');
     expect(await pictures.count()).toBe(4);
     const formBottom = (await ad.locator('.ad-original__form').boundingBox())!;

@@ -38,7 +38,7 @@ describe('booking a service', () => {
     await page.goto('about:blank');
     await openApp(page, `/${PRODUCT}?id=3001`);
     const product = on(page, PRODUCT);
-    await product.getByText('日常保洁 · 2-4小时上门').waitFor();
+    await product.getByText('日常保洁 · 按时长上门').waitFor();
     await expect.poll(() => rowValue(page, 'service')).toBe('2小时,80㎡以下');
 
     // The price item: 3小时 for 80-120㎡.
@@ -115,7 +115,7 @@ describe('booking a service', () => {
     }).then((r) => r.json());
     expect(orders.data.dataList).toHaveLength(1);
     expect(orders.data.dataList[0]).toMatchObject({
-      productName: '日常保洁 · 2-4小时上门',
+      productName: '日常保洁 · 按时长上门',
       allocateState: 1,
       serviceTime: `${visit}:00`,
       remark: '家里有猫，请敲门',
@@ -129,7 +129,7 @@ describe('booking a service', () => {
     await expect.poll(() => orderList.locator('.order-list__tab--on').innerText()).toBe('待接单');
     const card = orderList.locator('.qz-order-item');
     await expect.poll(() => card.count()).toBe(1);
-    expect(await card.locator('.qz-order-item__name').innerText()).toBe('日常保洁 · 2-4小时上门');
+    expect(await card.locator('.qz-order-item__name').innerText()).toBe('日常保洁 · 按时长上门');
     expect(await card.locator('.qz-order-item__state').innerText()).toBe('待接单');
     expect(await card.innerText()).toContain(`服务时间：${visit}:00`);
     expect(await card.innerText()).toContain('服务地址：浙江省杭州市上城区柳营新村3幢2单元501');

@@ -24,7 +24,9 @@ async function waitUp(url: string, ms: number): Promise<void> {
 export async function setup(): Promise<void> {
   const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_STAND_IN_ORIGIN: ORIGIN },
+    // Vitest runs with NODE_ENV "test", which would build Vue's development code: the
+    // tests drive, and the size budget measures, the production build.
+    env: { ...process.env, NODE_ENV: 'production', VITE_STAND_IN_ORIGIN: ORIGIN },
   });
   if (build.status !== 0) throw new Error('build failed');
   server = spawn('npx', ['tsx', 'stand-in/main.ts'], {

@@ -4,6 +4,8 @@
 // animation, sees the matched workers, each leading to the résumé.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { launch, openApp, phone, textedCode } from './browser';
 
 const PHONE = '13900000707';
@@ -18,6 +20,8 @@ const errors: string[] = [];
 beforeAll(async () => {
   browser = await launch();
   context = await phone(browser);
+  // Notes when the home's parts are first drawn (window.__probe.marks).
+  await context.addInitScript({ path: 'scripts/paint-probe.js' });
   page = await context.newPage();
   page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
   page.on('pageerror', (e) => errors.push(e.message));
@@ -48,6 +52,25 @@ describe('posting a demand', () => {
     await expect.poll(() => page.locator('.home__city-name').innerText()).toBe('杭州市');
     await expect.poll(() => page.locator('.home .qz-aunt-cell').count()).toBeGreaterThan(0);
     await page.screenshot({ path: '.e2e-out/home-road-home.png' });
+  });
+
+  it('fetches at most 90 KB of JavaScript (gzip) before its content is drawn, and the feature packages only after, as prefetches', async () => {
+    await expect.poll(() => page.locator('link[rel="prefetch"]').count()).toBeGreaterThan(0);
+    const { content, scripts } = await page.evaluate(() => ({
+      content: (window as unknown as { __probe: { marks: Record<string, number> } }).__probe.marks.content,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/app\/[^/]+\.js$/.test(e.name))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+    }));
+    const early = scripts.filter((s) => s.start < content);
+    const bytes = early.reduce((sum, s) => sum + gzipSync(readFileSync(`.e2e-out/dist${s.path}`)).length, 0);
+    expect(bytes).toBeLessThanOrEqual(90 * 1024);
+    expect(early.filter((s) => /\/module[A-Za-z]+\./.test(s.path))).toEqual([]);
+    const prefetched = await page
+      .locator('link[rel="prefetch"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(prefetched).toContainEqual(expect.stringMatching(/^\/app\/moduleAunt\.aunt-list\.index-/));
   });
 
   it('asks a new household to log in when it posts, and brings it back to an emptied form', async () => {

@@ -61,7 +61,7 @@ describe('the main road', () => {
     // The price item and the visit time on the product page.
     const product = on(page, 'moduleProduct/pages/product/index');
     const row = (name: string) => product.locator(`[data-test="row-${name}"] .van-cell__value`).innerText();
-    await product.getByText('日常保洁 · 2-4小时上门').waitFor();
+    await product.getByText('日常保洁 · 按时长上门').waitFor();
     await product.locator('[data-test="row-service"]').click();
     const chooser = page.locator('[data-test="service-item"]');
     await chooser.locator('[data-test="chip"]', { hasText: '3小时' }).click();
@@ -115,7 +115,7 @@ describe('the main road', () => {
     await expect.poll(() => list.locator('.order-list__tab--on').innerText()).toBe('待接单');
     const card = list.locator('.qz-order-item');
     await expect.poll(() => card.count()).toBe(1);
-    expect(await card.locator('.qz-order-item__name').innerText()).toBe('日常保洁 · 2-4小时上门');
+    expect(await card.locator('.qz-order-item__name').innerText()).toBe('日常保洁 · 按时长上门');
 
     // Cancelled from its detail, the order moves to "已失效".
     await card.locator('.qz-order-item__body').click();

@@ -105,7 +105,8 @@ describe('reviewing a finished order', () => {
     const page = await context.newPage();
     await openApp(page, '/pages/storageCleaning/index?showCateId=2');
     const cards = on(page, 'pages/storageCleaning/index').locator('[data-test="product-card"]');
-    await expect.poll(() => cards.count()).toBe(2);
+    // The entry page opens first, and the list after it: more than a second on a busy machine.
+    await expect.poll(() => cards.count(), { timeout: 8000 }).toBe(2);
     expect(await cards.first().locator('.card__price').textContent()).toBe('89元/次');
     await cards.first().click();
     await expect

@@ -21,9 +21,9 @@ afterAll(async () => {
 describe('start-up', () => {
   it('opens the home tab under a tab bar of four tabs', async () => {
     await openApp(page);
-    const tabs = page.locator('.kit-tabbar [role="tab"]');
+    const tabs = page.locator('nav.kit-tabbar a');
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '商城', '好店', '我的']);
-    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+    expect(await tabs.first().getAttribute('aria-current')).toBe('page');
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index');
   });
 

@@ -1,7 +1,7 @@
-// Draws the tab-bar icons (our own simple line drawings) into src/static/ as PNG.
+// Writes the tab-bar icons (our own simple line drawings) into src/static/ as SVG files,
+// which the build serves as they are rather than inlining them into the JavaScript.
 // Run once after changing a drawing: node scripts/make-tab-icons.mjs
-import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 const DRAWINGS = {
   home: '<path d="M8 22 L24 8 L40 22 V40 H29 V29 H19 V40 H8 Z"/>',
@@ -11,16 +11,13 @@ const DRAWINGS = {
 };
 const COLORS = { default: '#999999', selected: '#ff6b00' };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-const page = await browser.newPage({ viewport: { width: 96, height: 96 }, deviceScaleFactor: 1 });
 mkdirSync('src/static', { recursive: true });
 for (const [name, body] of Object.entries(DRAWINGS)) {
   for (const [state, color] of Object.entries(COLORS)) {
-    const fill = state === 'selected' ? color : 'none';
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48" fill="${fill}" fill-opacity="${state === 'selected' ? 0.25 : 0}" stroke="${color}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${body}</svg></body></html>`,
+    const fill = state === 'selected' ? `fill="${color}" fill-opacity="0.25"` : 'fill="none"';
+    writeFileSync(
+      `src/static/tabbar_icon_${name}_${state}.svg`,
+      `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" ${fill} stroke="${color}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${body}</svg>\n`,
     );
-    await page.screenshot({ path: `src/static/tabbar_icon_${name}_${state}.png`, omitBackground: true });
   }
 }
-await browser.close();

@@ -1,6 +1,6 @@
 // The application hooks against the stand-in: which checks each platform starts at
 // launch and show, and launch-to-video once per launch argument.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import * as ui from '@/kit/ui';
 import { settings, STAND_IN_ORIGIN } from '@/services/settings';
@@ -14,6 +14,12 @@ const asked = () =>
     .map(([u]) => String(u))
     .filter((u) => !u.includes('/__stand-in/') && !u.includes('/c/behavior/collect'))
     .map((u) => u.replace(settings.configHost, 'config:').replace(settings.gatewayHost, 'gateway:').split('?')[0]);
+
+// The first import of the pages (the home travels with them) is slow on a busy machine;
+// each run then finds them transformed.
+beforeAll(async () => {
+  await Promise.all([import('@/pages'), import('./App.vue')]);
+}, 60000);
 
 /** A new run of the app: fresh modules, the application component mounted, on this platform. */
 async function run(platform: 'ios' | 'android') {

@@ -154,3 +154,38 @@ export function bindWx(state: StandInState, customer: Customer, openid: string):
     customer.sex = user.sex;
   }
 }
+
+/**
+ * The customer a token names. Logins name customers by their number; a token made for
+ * a test customer of another name gets a profile of its own on first use.
+ */
+export function accountOf(state: StandInState, id: string, now: number = Date.now()): Customer {
+  const a = area(state);
+  for (const c of a.customers.values()) if (String(c.id) === id) return c;
+  const key = `#${id}`;
+  let c = a.customers.get(key);
+  if (!c) {
+    c = {
+      id: a.nextId++,
+      phone: '',
+      name: '',
+      nickname: '',
+      headImgUrl: '',
+      sex: 0,
+      birthday: '',
+      province: '',
+      city: '',
+      district: '',
+      openId: '',
+      registerTime: dateTime(new Date(now)),
+    };
+    a.customers.set(key, c);
+  }
+  return c;
+}
+
+/** Ends an account: its record goes, so the phone registers afresh at its next login. */
+export function removeCustomer(state: StandInState, customer: Customer): void {
+  const a = area(state);
+  for (const [key, c] of a.customers) if (c === customer) a.customers.delete(key);
+}

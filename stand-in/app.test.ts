@@ -170,7 +170,7 @@ describe('control API', () => {
 });
 
 describe('pictures', () => {
-  it('makes the same picture for the same name, with the name escaped', async () => {
+  it('makes the same picture for the same name, and never writes the name on it', async () => {
     const a = await call('/assets/webassets/yunshan-yj/advertisement-ys-2.jpg', { method: 'GET' });
     const b = await call('/assets/webassets/yunshan-yj/advertisement-ys-2.jpg', { method: 'GET' });
     const other = await call('/photos/aunt/other.png', { method: 'GET' });
@@ -178,7 +178,9 @@ describe('pictures', () => {
     const svg = await a.text();
     expect(svg).toBe(await b.text());
     expect(svg).not.toBe(await other.text());
-    expect(await (await call('/photos/%3Cb%3E.png', { method: 'GET' })).text()).toContain('>&#60;b&#62;</text>');
+    const odd = await (await call('/photos/%3Cb%3Eodd.png', { method: 'GET' })).text();
+    expect(odd).toMatch(/^<svg /);
+    expect(odd).not.toMatch(/<b>|&#60;b|odd/);
   });
 
   it('answers 404 for what is no picture', async () => {

@@ -54,6 +54,26 @@ const num = (v: string | undefined, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
+/** Roughly how wide a text is drawn: a CJK or full-width character is as wide as the font is high. */
+export function textWidth(text: string, size: number): number {
+  let w = 0;
+  for (const ch of text) w += /[\u2e80-\uffef]/.test(ch) ? size : size * 0.6;
+  return w;
+}
+
+const MARGIN = 8;
+
+/** A text watermark kept inside the picture: moved in from the edges, squeezed when it is longer than the room left. */
+function fitText(text: string, x: number, y: number, size: number, width: number, height: number) {
+  const fontSize = Math.max(1, Math.min(size, height - 2 * MARGIN));
+  const left = Math.max(MARGIN, Math.min(x, width - MARGIN - fontSize));
+  const top = Math.max(0, Math.min(y, height - MARGIN - fontSize));
+  const room = width - MARGIN - left;
+  const squeeze =
+    textWidth(text, fontSize) > room ? ` textLength="${Math.floor(room)}" lengthAdjust="spacingAndGlyphs"` : '';
+  return { x: left, y: top, size: fontSize, squeeze };
+}
+
 interface Processed {
   width: number;
   height: number;
@@ -81,8 +101,16 @@ export function processImage(state: StandInState, path: string, steps: string, d
       const text = decode64(values.get('text') ?? '');
       if (text === null) continue;
       const color = /^[0-9A-Fa-f]{6}$/.test(values.get('color') ?? '') ? values.get('color') : '000000';
+      const fit = fitText(
+        text,
+        num(values.get('x'), 0),
+        num(values.get('y'), 0),
+        num(values.get('size'), 24),
+        width,
+        height,
+      );
       layers.push(
-        `<text x="${num(values.get('x'), 0)}" y="${num(values.get('y'), 0)}" font-size="${num(values.get('size'), 24)}" ` +
+        `<text x="${fit.x}" y="${fit.y}" font-size="${fit.size}"${fit.squeeze} ` +
           `fill="#${color}" dominant-baseline="hanging" font-family="sans-serif">${escapeXml(text)}</text>`,
       );
     } else if (name === 'watermark' && values.has('image') && depth === 0) {

@@ -1,4 +1,5 @@
-// Runs the stand-in services on 127.0.0.1 and serves the built app from dist/ at "/".
+// Runs the stand-in services on 127.0.0.1 and serves the built app from dist/ at "/"
+// (unless STAND_IN_SERVICES_ONLY is set, as under the dev server).
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
@@ -12,9 +13,20 @@ const dist = process.env.STAND_IN_DIST
   : fileURLToPath(new URL('../dist', import.meta.url));
 
 const standIn = createStandIn();
-if (existsSync(dist)) standIn.app.use('/*', serveStatic({ root: dist }));
-else console.log('no built app in dist/ (npm run build): only the services answer');
+const withApp = !process.env.STAND_IN_SERVICES_ONLY && existsSync(dist);
+if (withApp) {
+  // The build's own files carry a hash in their names: cached for good, as a host of
+  // the app serves them, so what the app fetches ahead is there when a page opens.
+  standIn.app.use('/app/*', async (c, next) => {
+    await next();
+    if (c.res.status === 200) c.header('cache-control', 'public, max-age=31536000, immutable');
+  });
+  standIn.app.use('/*', serveStatic({ root: dist }));
+}
 
 serve({ fetch: standIn.fetch, hostname: '127.0.0.1', port }, (info) => {
-  console.log(`stand-in services and app on http://127.0.0.1:${info.port}/`);
+  if (process.env.STAND_IN_QUIET) return;
+  const address = `http://127.0.0.1:${info.port}/`;
+  if (withApp) console.log(`\nOpen the app at ${address} (a phone-sized window works best)\n`);
+  else console.log(`stand-in services on ${address} (no built app here: only the services answer)`);
 });

@@ -1,4 +1,7 @@
-// Pictures made on the spot: one small SVG per name, always the same for the same name.
+// Pictures made on the spot: one small SVG per name, always the same for the same name,
+// drawn for the role its name or folder gives it (a star, an icon, a badge, a light
+// background under text, a banner, a portrait, a room...). Nothing writes the file name
+// on a picture; a name of no known role gets a neutral picture without text.
 const IMAGE_EXT = /\.(png|jpe?g|gif|webp|svg|bmp)$/i;
 
 export function isPictureName(path: string): boolean {
@@ -15,15 +18,361 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-export function pictureSvg(path: string): string {
-  const h = hash(path);
-  const hue = h % 360;
-  const label = escapeXml((path.split('/').pop() ?? '').replace(IMAGE_EXT, '').slice(0, 24));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
-    `<rect width="400" height="400" fill="hsl(${hue},60%,78%)"/>` +
-    `<circle cx="200" cy="170" r="${60 + (h % 40)}" fill="hsl(${(hue + 40) % 360},55%,62%)"/>` +
-    `<text x="200" y="330" font-size="28" text-anchor="middle" font-family="sans-serif" fill="#333">${label}</text>` +
-    `</svg>`
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const ACCENT = '#ff5a5f';
+const GOLD = '#ffb400';
+
+/** Five-pointed star path around (cx, cy). */
+function starPath(cx: number, cy: number, r: number): string {
+  const pts: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    const rr = i % 2 === 0 ? r : r * 0.45;
+    pts.push(`${(cx + rr * Math.cos(a)).toFixed(1)},${(cy + rr * Math.sin(a)).toFixed(1)}`);
+  }
+  return `M${pts.join('L')}Z`;
+}
+
+type Draw = (h: number, name: string) => string;
+
+const starOn: Draw = () => svg(48, 48, `<path d="${starPath(24, 25, 22)}" fill="${GOLD}"/>`);
+const starOff: Draw = () =>
+  svg(48, 48, `<path d="${starPath(24, 25, 21)}" fill="none" stroke="#d0d0d0" stroke-width="2.5"/>`);
+
+const heart = (fill: string, stroke: string) =>
+  svg(
+    64,
+    64,
+    `<path d="M32 54 C10 38 6 26 12 18 C18 10 28 12 32 20 C36 12 46 10 52 18 C58 26 54 38 32 54Z" fill="${fill}" stroke="${stroke}" stroke-width="3"/>`,
   );
+
+const ICONS: [RegExp, Draw][] = [
+  [/like_white|like-white/, () => heart('none', '#ffffff')],
+  [/heart(?!.*(active|acrive|on))/, () => heart('none', ACCENT)],
+  [/like|heart/, () => heart(ACCENT, ACCENT)],
+  [
+    /close/,
+    () =>
+      svg(
+        64,
+        64,
+        `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.35)"/><path d="M22 22L42 42M42 22L22 42" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+      ),
+  ],
+  [
+    /play/,
+    () =>
+      svg(64, 64, `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.4)"/><path d="M26 20L46 32L26 44Z" fill="#fff"/>`),
+  ],
+  [
+    /location|position|pin/,
+    () =>
+      svg(
+        64,
+        64,
+        `<path d="M32 58C20 42 14 32 14 24a18 18 0 0 1 36 0c0 8-6 18-18 34Z" fill="${ACCENT}"/><circle cx="32" cy="24" r="7" fill="#fff"/>`,
+      ),
+  ],
+  [
+    /ysx|invalid|fail|[-_]not\./,
+    () =>
+      svg(
+        64,
+        64,
+        `<circle cx="32" cy="32" r="28" fill="#c8c9cc"/><path d="M20 32H44" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+      ),
+  ],
+  [
+    /wwc|frame\.|wait|clock/,
+    () =>
+      svg(
+        64,
+        64,
+        `<circle cx="32" cy="32" r="26" fill="none" stroke="${ACCENT}" stroke-width="4"/><path d="M32 18V32L42 38" fill="none" stroke="${ACCENT}" stroke-width="4" stroke-linecap="round"/>`,
+      ),
+  ],
+  [
+    /success|ywc|wc\b|framewc|done|check|[-_]ok\./,
+    () =>
+      svg(
+        64,
+        64,
+        `<circle cx="32" cy="32" r="28" fill="#07c160"/><path d="M19 33L28 42L46 23" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
+  ],
+
+  [
+    /radio/,
+    () =>
+      svg(
+        64,
+        64,
+        `<circle cx="32" cy="32" r="26" fill="none" stroke="${ACCENT}" stroke-width="4"/><circle cx="32" cy="32" r="12" fill="${ACCENT}"/>`,
+      ),
+  ],
+  [
+    /weixin|wechat|wx/,
+    () =>
+      svg(
+        96,
+        96,
+        `<circle cx="48" cy="48" r="46" fill="#07c160"/><ellipse cx="40" cy="42" rx="22" ry="18" fill="#fff"/><ellipse cx="58" cy="56" rx="18" ry="15" fill="#fff" stroke="#07c160" stroke-width="3"/>`,
+      ),
+  ],
+  [
+    /hot|fire/,
+    () =>
+      svg(
+        48,
+        48,
+        `<path d="M24 44c-9 0-15-6-15-14 0-8 7-12 8-20 5 3 8 8 8 12 2-2 3-5 3-8 6 4 11 10 11 16 0 8-6 14-15 14Z" fill="#ff6a00"/>`,
+      ),
+  ],
+];
+
+/** A medal-like badge; the level shows as the number of its dots, never as a written figure. */
+const badge: Draw = (h, name) => {
+  const level = Math.max(1, Math.min(5, Number(/(\d+)(?!.*\d)/.exec(name)?.[1] ?? (h % 5) + 1)));
+  const hue = [30, 200, 45, 280, 0][level - 1];
+  const dots = Array.from(
+    { length: level },
+    (_, i) => `<circle cx="${60 - (level - 1) * 8 + i * 16}" cy="36" r="4" fill="#fff"/>`,
+  ).join('');
+  return svg(
+    120,
+    48,
+    `<rect x="2" y="6" width="116" height="36" rx="18" fill="hsl(${hue},70%,55%)"/><path d="${starPath(22, 24, 11)}" fill="#fff"/>` +
+      `<rect x="40" y="16" width="60" height="8" rx="4" fill="rgba(255,255,255,0.75)"/>${dots}`,
+  );
+};
+
+/** A light background that lies under text: mostly transparent, soft shapes at its edges. */
+const background: Draw = (h) => {
+  const hue = (h % 60) + 330;
+  return svg(
+    750,
+    300,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue % 360},80%,92%)" stop-opacity="0.55"/>` +
+      `<stop offset="1" stop-color="hsl(${(hue + 30) % 360},80%,96%)" stop-opacity="0.2"/></linearGradient></defs>` +
+      `<rect width="750" height="300" fill="url(#g)"/><circle cx="690" cy="40" r="110" fill="hsl(${hue % 360},80%,88%)" fill-opacity="0.35"/>` +
+      `<circle cx="40" cy="290" r="80" fill="hsl(${(hue + 40) % 360},80%,90%)" fill-opacity="0.3"/>`,
+  );
+};
+
+/** The background of a share card: a light card with a framed area for the texts the poster writes. */
+const shareCard: Draw = (h) => {
+  const hue = (h % 40) + 340;
+  return svg(
+    750,
+    1200,
+    `<rect width="750" height="1200" fill="hsl(${hue % 360},70%,94%)"/><rect x="30" y="30" width="690" height="1140" rx="24" fill="#fff"/>` +
+      `<rect x="30" y="30" width="690" height="220" rx="24" fill="hsl(${hue % 360},75%,86%)"/>` +
+      `<circle cx="640" cy="110" r="60" fill="#fff" fill-opacity="0.35"/>`,
+  );
+};
+
+/** A small pill that lies under a figure or a word the page writes. */
+const labelBg: Draw = (h) =>
+  svg(
+    240,
+    64,
+    `<rect x="2" y="2" width="236" height="60" rx="30" fill="hsl(${h % 360},75%,60%)" fill-opacity="0.85"/>`,
+  );
+
+const portrait: Draw = (h) => {
+  const hue = h % 360;
+  const hair = ['#3b2a20', '#1f1a17', '#5a3d2b', '#2d2d2d'][h % 4];
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="hsl(${hue},45%,88%)"/>` +
+      `<path d="M40 300c0-70 50-110 110-110s110 40 110 110Z" fill="hsl(${(hue + 180) % 360},35%,55%)"/>` +
+      `<circle cx="150" cy="120" r="62" fill="${hair}"/><circle cx="150" cy="132" r="52" fill="#f5d0b5"/>` +
+      `<path d="M96 120c10-40 98-44 108 0c-20-18-88-18-108 0Z" fill="${hair}"/>` +
+      `<circle cx="130" cy="135" r="5" fill="#333"/><circle cx="170" cy="135" r="5" fill="#333"/>` +
+      `<path d="M136 160q14 10 28 0" fill="none" stroke="#c0655a" stroke-width="4" stroke-linecap="round"/>`,
+  );
+};
+
+/** A room or scene: floor, wall, window and a piece of furniture. */
+const scene: Draw = (h) => {
+  const hue = h % 360;
+  const sofa = h % 2 === 0;
+  return svg(
+    600,
+    450,
+    `<rect width="600" height="450" fill="hsl(${hue},35%,90%)"/><rect y="320" width="600" height="130" fill="hsl(${(hue + 30) % 360},30%,72%)"/>` +
+      `<rect x="380" y="60" width="150" height="130" rx="6" fill="#dff1ff" stroke="#fff" stroke-width="10"/><path d="M455 60V190M380 125H530" stroke="#fff" stroke-width="6"/>` +
+      (sofa
+        ? `<rect x="70" y="240" width="260" height="90" rx="24" fill="hsl(${(hue + 180) % 360},40%,55%)"/><rect x="90" y="200" width="220" height="70" rx="20" fill="hsl(${(hue + 180) % 360},40%,62%)"/>`
+        : `<rect x="80" y="230" width="220" height="20" rx="6" fill="#a0785a"/><rect x="95" y="250" width="14" height="80" fill="#a0785a"/><rect x="271" y="250" width="14" height="80" fill="#a0785a"/>` +
+          `<circle cx="190" cy="210" r="22" fill="hsl(${(hue + 120) % 360},55%,60%)"/>`) +
+      `<circle cx="90" cy="90" r="34" fill="#ffd98a"/>`,
+  );
+};
+
+/** A certificate or card: a framed document with lines and a seal. */
+const certificate: Draw = (h) =>
+  svg(
+    600,
+    400,
+    `<rect width="600" height="400" rx="16" fill="#fffaf0"/><rect x="16" y="16" width="568" height="368" rx="10" fill="none" stroke="hsl(${h % 60},60%,60%)" stroke-width="6"/>` +
+      `<rect x="60" y="80" width="300" height="18" rx="9" fill="#d9d0c0"/><rect x="60" y="130" width="380" height="14" rx="7" fill="#e6dfd2"/>` +
+      `<rect x="60" y="170" width="340" height="14" rx="7" fill="#e6dfd2"/><rect x="60" y="210" width="260" height="14" rx="7" fill="#e6dfd2"/>` +
+      `<circle cx="470" cy="280" r="56" fill="none" stroke="#e0463a" stroke-width="6"/><path d="${starPath(470, 282, 24)}" fill="#e0463a"/>`,
+  );
+
+const HEADLINES = [
+  '专业月嫂 贴心到家',
+  '金牌育婴 安心托付',
+  '家庭保洁 焕然一新',
+  '钟点服务 随叫随到',
+  '品质家政 一站到家',
+];
+
+/** A banner: a warm illustration with its headline (the headline is ours, never the file name). */
+const banner: Draw = (h) => {
+  const hue = (h % 50) + 340;
+  return svg(
+    750,
+    340,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="hsl(${hue % 360},80%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},85%,72%)"/></linearGradient></defs>` +
+      `<rect width="750" height="340" fill="url(#b)"/><circle cx="620" cy="170" r="130" fill="#fff" fill-opacity="0.18"/>` +
+      `<circle cx="610" cy="150" r="46" fill="#f5d0b5"/><path d="M530 300c0-60 40-96 80-96s80 36 80 96Z" fill="#fff" fill-opacity="0.85"/>` +
+      `<text x="48" y="150" font-size="52" font-weight="bold" fill="#fff" font-family="sans-serif">${escapeXml(HEADLINES[h % HEADLINES.length])}</text>` +
+      `<rect x="48" y="196" width="200" height="48" rx="24" fill="#fff" fill-opacity="0.9"/>`,
+  );
+};
+
+/** An empty state: a light box with a leaf, on a transparent ground. */
+const emptyState: Draw = () =>
+  svg(
+    400,
+    300,
+    `<ellipse cx="200" cy="260" rx="140" ry="18" fill="#eef0f4"/><path d="M110 130L200 100L290 130V230L200 260L110 230Z" fill="#f2f3f7" stroke="#dcdee6" stroke-width="4"/>` +
+      `<path d="M110 130L200 160L290 130M200 160V260" fill="none" stroke="#dcdee6" stroke-width="4"/><path d="M200 90c10-40 50-50 70-40c-10 30-40 46-70 40Z" fill="#c9e8d2"/>`,
+  );
+
+const PICTOGRAMS = [
+  // a house
+  `<path d="M50 100L100 58L150 100V150H50Z" fill="#fff"/><rect x="88" y="118" width="24" height="32" fill="C"/>`,
+  // a baby bottle
+  `<rect x="80" y="70" width="40" height="80" rx="14" fill="#fff"/><rect x="90" y="50" width="20" height="22" rx="6" fill="#fff"/><path d="M84 100H116M84 120H116" stroke="C" stroke-width="4"/>`,
+  // a heart
+  `<path d="M100 150C64 124 56 104 66 90C76 76 92 80 100 92C108 80 124 76 134 90C144 104 136 124 100 150Z" fill="#fff"/>`,
+  // a clock
+  `<circle cx="100" cy="100" r="46" fill="#fff"/><path d="M100 72V100L120 112" fill="none" stroke="C" stroke-width="6" stroke-linecap="round"/>`,
+  // a broom
+  `<path d="M100 48L110 110" stroke="#fff" stroke-width="8" stroke-linecap="round"/><path d="M84 110H136L146 152H74Z" fill="#fff"/>`,
+];
+
+/** A service pictogram on a rounded tile. */
+const pictogram: Draw = (h) => {
+  const color = `hsl(${(h % 6) * 55 + 330},70%,60%)`;
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" rx="36" fill="${color}"/>` + PICTOGRAMS[h % PICTOGRAMS.length].replace(/C/g, color),
+  );
+};
+
+/** A mark for a shop or brand: a round seal with a leaf. */
+const logo: Draw = (h) =>
+  svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="58" fill="hsl(${h % 360},55%,55%)"/><path d="M40 78c0-26 18-42 44-42c0 26-18 42-44 42Z" fill="#fff"/><path d="M42 80L70 52" stroke="hsl(${h % 360},55%,55%)" stroke-width="4"/>`,
+  );
+
+/** A product's picture: a scene of the service under a soft frame. */
+const productPicture: Draw = (h, name) =>
+  scene(h, name).replace('width="600" height="450"', 'width="750" height="562"');
+
+/** A title or selection mark drawn as a decoration, without words. */
+const decoration: Draw = (h) =>
+  svg(
+    300,
+    60,
+    `<rect x="0" y="22" width="300" height="16" rx="8" fill="hsl(${(h % 40) + 340},80%,70%)" fill-opacity="0.6"/><path d="${starPath(150, 30, 14)}" fill="${ACCENT}"/>`,
+  );
+
+/** A name of no known role: a neutral picture frame with a hill and a sun, no text. */
+const neutral: Draw = () =>
+  svg(
+    400,
+    300,
+    `<rect width="400" height="300" fill="#f2f3f5"/><circle cx="290" cy="90" r="30" fill="#dcdee0"/><path d="M40 250L150 130L230 210L280 160L360 250Z" fill="#dcdee0"/>`,
+  );
+
+export type Role =
+  | 'star'
+  | 'empty-star'
+  | 'icon'
+  | 'badge'
+  | 'background'
+  | 'share-card'
+  | 'label'
+  | 'portrait'
+  | 'certificate'
+  | 'banner'
+  | 'empty-state'
+  | 'pictogram'
+  | 'logo'
+  | 'product'
+  | 'decoration'
+  | 'scene'
+  | 'neutral';
+
+const DRAW: Record<Role, Draw> = {
+  star: starOn,
+  'empty-star': starOff,
+  icon: (h, name) => (ICONS.find(([re]) => re.test(name))?.[1] ?? logo)(h, name),
+  badge,
+  background,
+  'share-card': shareCard,
+  label: labelBg,
+  portrait,
+  certificate,
+  banner,
+  'empty-state': emptyState,
+  pictogram,
+  logo,
+  product: productPicture,
+  decoration,
+  scene,
+  neutral,
+};
+
+/** Roles by name or folder, the first that matches; a new page's picture lands by its folder or words. */
+const CATALOGUE: [RegExp, Role][] = [
+  [/star.*(active|on|full|select)|star-fill/, 'star'],
+  [/star/, 'empty-star'],
+  [/number-bg|tag-bg|label-bg/, 'label'],
+  [/share.*bg|poster-bg|share-card/, 'share-card'],
+  [/(^|[-_/])bg([-_./]|$)|_bg|background|guarantee|box_level/, 'background'],
+  [/product-\d+-|server|service|duration|aunt_ys|aunt_yy|aunt_zx|ys_img|category|cate[-_]/, 'pictogram'],
+  [/icon-level|grade|level-\d|medal|vip|member-?level/, 'badge'],
+  [/empty|nodata|no-data|no-product|pay-result|result-/, 'empty-state'],
+  [/(^|[/-])icon[-_]|[-_]icon\.|like|close|play|location|success|radio|logo-weixin|heart|[-_](ok|not)\./, 'icon'],
+  [/head|avatar|admin|portrait|aunt-default|teacher/, 'portrait'],
+  [/card|idcard|train|cert|chengxinka|hangye|honor|licen[cs]e|contract|agreement/, 'certificate'],
+  [/products?\/|prod\/|goods?\/|sku/, 'product'],
+  [/advert|meeting|metting|banner|poster|campaign|activity/, 'banner'],
+  [/logo|brand/, 'logo'],
+  [/title|tab_selected|tab-selected|nav-aunt|divider|decor/, 'decoration'],
+  [
+    /comment\/|video|\.mp4|env|room|photo|shop\/|scene|article|news|beiru|chufang|yuezi|fushi|shouna|xizao|daichanbao|tiao-/,
+    'scene',
+  ],
+];
+
+export function roleOf(path: string): Role {
+  const name = path.toLowerCase();
+  return CATALOGUE.find(([re]) => re.test(name))?.[1] ?? 'neutral';
+}
+
+export function pictureSvg(path: string): string {
+  return DRAW[roleOf(path)](hash(path), path.toLowerCase());
 }

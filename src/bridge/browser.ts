@@ -1,7 +1,5 @@
 // The phone features as a plain browser offers them. What a browser lacks
 // (WeChat, resource packages, quitting, other apps, app settings) answers "not available".
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import { settings } from '@/services/settings';
 import { wgs84ToGcj02 } from './coords';
 import {
@@ -202,7 +200,10 @@ export const browserBridge: Bridge = {
   },
   previewImages({ urls, current }) {
     const start = typeof current === 'number' ? current : Math.max(0, current ? urls.indexOf(current) : 0);
-    showImagePreview({ images: urls, startPosition: start, closeable: true });
+    // The viewer (with its swipe and zoom) is fetched on the first preview, not at start.
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+      .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: start, closeable: true }))
+      .catch((err: unknown) => console.warn('previewImage:fail', err));
   },
   async shareImageBySystem(url) {
     const nav = globalThis.navigator;

@@ -41,9 +41,17 @@ function headersOf(res: Response): Record<string, string> {
   return out;
 }
 
+let inFlight = 0;
+
+/** How many requests, uploads and downloads have not settled yet. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>, what: string): Promise<T> {
   const ctrl = new AbortController();
   const timer = setTimeout(() => ctrl.abort(), timeout);
+  inFlight++;
   try {
     return await run(ctrl.signal);
   } catch (err) {
@@ -53,6 +61,7 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
     console.warn(`${what}:fail`, (err as Error)?.message || err);
     throw { errMsg: NETWORK_FAILURE_TEXT } satisfies RequestFail;
   } finally {
+    inFlight--;
     clearTimeout(timer);
   }
 }

@@ -6,6 +6,7 @@ import { EventChannel } from './events';
 import { createPageContext, type PageContext } from './lifecycle';
 import { isTabPage, pageDef, registry, type PageDef } from './registry';
 import { parsePageUrl } from './url';
+import { prefetchPackage, whenPageSettled } from './load-ahead';
 
 export type NavOp = S.StackOp;
 
@@ -216,19 +217,20 @@ export function settled(): Promise<void> {
 
 const preloaded = new Set<string>();
 
-/** Fetches ahead the feature packages that the registry names for a page. */
+/**
+ * Fetches ahead the feature packages that the registry names for a page, once that
+ * page has drawn what it asked the server for and the app is idle (see load-ahead.ts).
+ */
 export function preloadFor(path: string): void {
   const rule = registry().preloadRule[path];
   if (!rule) return;
-  for (const pkg of rule.packages) {
-    if (preloaded.has(pkg)) continue;
-    preloaded.add(pkg);
-    for (const def of registry().pages.filter((p) => p.pkg === pkg)) {
-      const loader = registry().loaders[def.path];
-      // A page of the package without a screen yet is no reason to fetch the package again.
-      if (loader) loader().catch(() => undefined);
-    }
-  }
+  const due = rule.packages.filter((pkg) => !preloaded.has(pkg));
+  if (!due.length) return;
+  due.forEach((pkg) => preloaded.add(pkg));
+  const entry = S.top(state);
+  // A page closed before it mounted has nothing more to wait for.
+  const ready = () => !entry || !contexts.has(entry.id) || !!contexts.get(entry.id)?.loaded;
+  void whenPageSettled(ready).then(() => due.forEach((pkg) => prefetchPackage(pkg)));
 }
 
 /** Opens the first page of the run: a tab page alone, any other page over the home tab. */
@@ -249,6 +251,15 @@ export async function openInitial(url: string | null): Promise<void> {
 
 /** For tests: forget every page, context, interceptor and listener. */
 export function resetRouter(): void {
+  // Every open page unloads, as when the app closes, so none of its timers or
+  // listeners outlives it into the next run.
+  for (const ctx of contexts.values()) {
+    try {
+      ctx.fire('unload');
+    } catch {
+      /* a page's own fault must not stop the reset */
+    }
+  }
   state.pages = [];
   state.tabs = [];
   contexts.clear();

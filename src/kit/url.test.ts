@@ -13,6 +13,15 @@ describe('page urls', () => {
     expect(parsePageUrl(url)).toEqual({ path, query });
   });
 
+  it.each([
+    ['pages/a/b', '/pages/a/b'],
+    ['/pages/a/b', '/pages/a/b'],
+    ['//evil.example.com/x', '/evil.example.com/x'],
+    ['/\\evil.example.com', '/evil.example.com'],
+  ])('builds %o as an address on this site', (path, url) => {
+    expect(buildPageUrl(path, { q: '1' })).toBe(url + '?q=1');
+  });
+
   it('round-trips any value through build and parse', () => {
     const query = { a: '1&b=2', c: '中文 #?', d: '%' };
     expect(parsePageUrl(buildPageUrl('x/y', query))).toEqual({ path: 'x/y', query });

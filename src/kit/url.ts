@@ -31,5 +31,6 @@ export function buildPageUrl(path: string, query: Query = {}): string {
   const qs = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
-  return '/' + path + (qs ? '?' + qs : '');
+  // One leading slash whatever the path brings: "//host/..." would name another site.
+  return '/' + String(path).replace(/^[/\\]+/, '') + (qs ? '?' + qs : '');
 }

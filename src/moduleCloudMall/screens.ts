@@ -1,7 +1,8 @@
-// Every screen of this feature package, bundled together: the package is fetched
-// as one lazily loaded chunk.
+// Every screen of this feature package, each a lazily loaded chunk of its own: opening
+// a page parses that page only. The package's rule in the registry fetches the
+// others ahead, when the app is idle.
 import type { Component } from 'vue';
 
-const screens = import.meta.glob<Component>('./pages/**/*.vue', { eager: true, import: 'default' });
+const screens = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' });
 
 export default screens;

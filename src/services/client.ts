@@ -1,8 +1,8 @@
 // What the league and the mall client share: sending one request with the login
 // headers, the one loading indicator and the answer's envelope.
 import { request, type RequestFail, type RequestSuccess } from '@/kit/http';
-import { navigateTo } from '@/kit/router';
 import { logAnswer, logRequest } from './debug-log';
+import { openLoginOnce } from './login-gate';
 import { isOnHosts, serviceHosts } from './settings';
 import { hideLoading, showLoading, showToast } from './utils/toast';
 
@@ -36,7 +36,7 @@ export interface ClientFailure extends RequestFail {
   statusCode?: number;
 }
 
-export const LOGIN_PAGE = '/pages/login/login';
+export { LOGIN_PAGE } from './login-gate';
 export const BUSINESS_FAULT = '操作异常';
 const SERVER_FAULT = '服务异常，请稍后重试';
 const URL_REFUSED = '不支持的请求地址';
@@ -54,7 +54,7 @@ export function abandoned<T>(): Promise<T> {
 }
 
 export function openLogin(): void {
-  Promise.resolve(navigateTo({ url: LOGIN_PAGE })).catch(() => {});
+  openLoginOnce();
 }
 
 export function isEnvelope(body: unknown): body is ApiResponse {

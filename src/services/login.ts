@@ -14,7 +14,7 @@ export interface LoginResult {
   actType?: number;
 }
 
-/** Every login road ends here; the page that asked for the login is not resumed. */
+/** The home tab, where a login road ends unless the clients opened the login page over another. */
 export const HOME_TAB = '/pages/index/index';
 
 /** Exactly eleven characters open the code page; the number is not checked further. */

@@ -18,9 +18,12 @@ describe('getCentToYuan', () => {
     expect(getCentToYuan(cents)).toBe(yuan);
   });
 
-  it('reads an amount that is no number as empty rather than throwing', () => {
-    expect(getCentToYuan('abc')).toBe('');
-  });
+  it.each(['abc', '0x10', '1e3', '0b11', 'Infinity', '12元', '1.2.3'])(
+    'reads %o as empty rather than throwing',
+    (amount) => {
+      expect(getCentToYuan(amount)).toBe('');
+    },
+  );
 });
 
 describe('getCent', () => {
@@ -40,7 +43,34 @@ describe('getCent', () => {
     expect(getCent(amount)).toBe(amount);
   });
 
-  it('reads an amount that is no number as empty', () => {
-    expect(getCent('1.2.3')).toBe('');
+  it.each(['1.2.3', '0x10', '1e3', '0o7', '-Infinity', ' 4.35 元'])('reads %o as empty', (amount) => {
+    expect(getCent(amount)).toBe('');
+  });
+});
+
+describe('the decimal point moves on the digits as written', () => {
+  it.each([
+    [0.29, 29],
+    [1.005, 100.5],
+    [' 12.34 ', 1234],
+    ['.5', 50],
+    ['-0.07', -7],
+    [1e-2, 1],
+    [123456789.12, 12345678912],
+  ])('%o yuan is %o cents', (yuan, cents) => {
+    expect(getCent(yuan)).toBe(cents);
+  });
+
+  it.each([' ', '-', '.', '1,5', 'Infinity', NaN, Infinity])('reads %o as empty', (amount) => {
+    expect(getCent(amount)).toBe('');
+    expect(getCentToYuan(amount)).toBe('');
+  });
+
+  it.each([
+    [29, 0.29],
+    ['12345678912', 123456789.12],
+    [1, 0.01],
+  ])('%o cents is %o yuan', (cents, yuan) => {
+    expect(getCentToYuan(cents)).toBe(yuan);
   });
 });

@@ -7,7 +7,10 @@ import { getMall, postMall } from './requestMall';
 import { leagueBase, settings } from './settings';
 import { setLeagueId, setToken } from './utils/state';
 
-vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/kit/router', () => ({
+  navigateTo: vi.fn(() => Promise.resolve({ ok: true })),
+  getCurrentPages: () => [],
+}));
 
 const LEAGUE = '/league-customer';
 const CUST_SVC = '/c/index/getCustSvcUrl';

@@ -6,7 +6,10 @@ import { settings } from './settings';
 import { uploadLeague, uploadMall } from './upload';
 import { setLeagueId, setToken } from './utils/state';
 
-vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/kit/router', () => ({
+  navigateTo: vi.fn(() => Promise.resolve({ ok: true })),
+  getCurrentPages: () => [],
+}));
 
 const LEAGUE_PATH = '/league-customer/c/upload/uploadPic';
 const MALL_PATH = '/mall/c/file/upload';

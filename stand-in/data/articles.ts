@@ -1,6 +1,7 @@
 // The stand-in's articles: picture-and-text articles and videos in a few categories,
 // with cover pictures made by the asset host. The category -1 ("热门") lists the hot ones.
 import type { Context } from 'hono';
+import { DEFAULT_LEAGUE_ID } from './leagues';
 import { assetUrl } from '../hosts';
 import { articleContent } from './article-content';
 
@@ -246,10 +247,15 @@ export function articleById(id: unknown): SampleArticle | undefined {
   return ARTICLES.find((x) => x.id === String(id));
 }
 
-export function articlesOf(hot: boolean, cate: unknown): SampleArticle[] {
+/** A league publishes its own share of the articles: the home city's league all of them. */
+function publishedBy(leagueId: string, x: SampleArticle): boolean {
+  return leagueId === DEFAULT_LEAGUE_ID || (Number(x.id) + Number(leagueId)) % 3 !== 0;
+}
+
+export function articlesOf(hot: boolean, cate: unknown, leagueId: string = DEFAULT_LEAGUE_ID): SampleArticle[] {
   // The hot category lists the hot articles whichever way it is asked for.
   const hotOnly = hot || Number(cate) === HOT_CATEGORY;
-  return ARTICLES.filter((x) => (hotOnly ? x.hot : x.cate === Number(cate)));
+  return ARTICLES.filter((x) => publishedBy(leagueId, x) && (hotOnly ? x.hot : x.cate === Number(cate)));
 }
 
 /** The article as the service sends it (`articleInfo`), without the counts of this run. */

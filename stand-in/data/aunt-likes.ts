@@ -31,3 +31,9 @@ export function decide(state: StandInState, customer: string, auntId: string, de
 export function likedAuntIds(state: StandInState, customer: string): string[] {
   return [...decisionsOf(state, customer)].filter(([, d]) => d === 'like').map(([id]) => id);
 }
+
+/** Takes the workers off the customer's liked list; a worker never liked is left alone. */
+export function removeLikes(state: StandInState, customer: string, auntIds: string[]): void {
+  const mine = decisionsOf(state, customer);
+  for (const id of auntIds) if (mine.get(id) === 'like') mine.delete(id);
+}

@@ -4,6 +4,7 @@
 // that show more of a worker.
 import type { Context } from 'hono';
 import { assetUrl, photoUrl } from '../hosts';
+import { DEFAULT_LEAGUE_ID, LEAGUES } from './leagues';
 import { WORK_KINDS, type WorkKindId } from './work-kinds';
 
 export interface SampleShop {
@@ -14,6 +15,8 @@ export interface SampleShop {
 
 export interface SampleAunt {
   id: string;
+  /** The business league the worker's shop belongs to. */
+  leagueId: string;
   workKindId: WorkKindId;
   showName: string;
   age: number;
@@ -178,13 +181,30 @@ const SALARY: Record<WorkKindId, [base: number, spread: number]> = {
 
 const KIND_IDS = WORK_KINDS.map((k) => k.id);
 
-function aunt(n: number): SampleAunt {
-  const [showName, nativePlaceProvince, nativePlaceCity] = PEOPLE[n];
+interface Cohort {
+  leagueId: string;
+  idBase: number;
+  cardPrefix: string;
+  shops: SampleShop[];
+  person(n: number): [name: string, province: string, city: string];
+}
+
+const HOME_COHORT: Cohort = {
+  leagueId: DEFAULT_LEAGUE_ID,
+  idBase: 1500020230000,
+  cardPrefix: 'HZ',
+  shops: SHOPS,
+  person: (n) => PEOPLE[n],
+};
+
+function aunt(n: number, cohort: Cohort = HOME_COHORT): SampleAunt {
+  const [showName, nativePlaceProvince, nativePlaceCity] = cohort.person(n);
   const workKindId = KIND_IDS[n % KIND_IDS.length];
   const marks = MARKS[workKindId];
   const nanny = workKindId === '1238921828291656';
   return {
-    id: String(1500020230000 + n * 37),
+    id: String(cohort.idBase + n * 37),
+    leagueId: cohort.leagueId,
     workKindId,
     showName,
     age: 38 + ((n * 7) % 17),
@@ -196,8 +216,8 @@ function aunt(n: number): SampleAunt {
     minExpectSalary: n % 7 === 6 ? 0 : SALARY[workKindId][0] + ((n * 700) % SALARY[workKindId][1]),
     markList: n % 9 === 8 ? [] : [0, 1, 2, 3, 4].slice(0, 2 + (n % 4)).map((k) => marks[(n + k * 3) % marks.length]),
     pvNum: 60 + ((n * 463) % 2900),
-    shop: SHOPS[n % SHOPS.length],
-    cardNo: n % 4 === 3 ? '' : `HZ${2021 + (n % 4)}${String(30117 + n * 13).padStart(6, '0')}`,
+    shop: cohort.shops[n % cohort.shops.length],
+    cardNo: n % 4 === 3 ? '' : `${cohort.cardPrefix}${2021 + (n % 4)}${String(30117 + n * 13).padStart(6, '0')}`,
     grade: n % 5 === 4 ? 0 : 1 + ((n * 3) % 4),
     // No worker of the sample takes hourly work, so such a demand finds no match.
     workSchedules: nanny ? (n % 2 === 0 ? ['住家', '白班'] : ['住家']) : [],
@@ -206,14 +226,77 @@ function aunt(n: number): SampleAunt {
   };
 }
 
+/** The workers of the home city's league. */
 export const AUNTS: SampleAunt[] = PEOPLE.map((_, n) => aunt(n));
 
-export function auntById(id: unknown): SampleAunt | undefined {
-  return AUNTS.find((a) => a.id === String(id));
+const SURNAMES =
+  '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆郝孔白崔康毛邱秦江史顾侯邵孟龙万段雷钱汤尹黎易常武乔贺赖龚文';
+const GIVEN = [
+  '秀英',
+  '桂兰',
+  '玉珍',
+  '凤英',
+  '春梅',
+  '丽华',
+  '淑珍',
+  '美玲',
+  '红霞',
+  '翠兰',
+  '海英',
+  '小芳',
+  '素芬',
+  '金花',
+  '晓燕',
+  '月琴',
+  '爱莲',
+  '秋月',
+];
+const SHOP_KINDS = ['巧手家政服务有限公司', '安馨母婴护理中心', '好阿姨家庭服务'];
+const OTHER_LEAGUE_WORKERS = 9;
+
+/** Every other league has a sample of its own: its shops named for its city, its own workers. */
+function cohortOf(leagueId: string, k: number, pinyin: string, city: string): Cohort {
+  const short = city.replace(/市$/, '');
+  const shops = SHOP_KINDS.map((kind, i) => ({ shopId: `8${leagueId.slice(1)}${i + 1}`, shopName: short + kind }));
+  return {
+    leagueId,
+    idBase: 1500000000000 + Number(leagueId) * 10000,
+    cardPrefix: `${pinyin}Z`,
+    shops,
+    person: (n) => {
+      const [, province, place] = PEOPLE[(n * 5 + k * 3) % PEOPLE.length];
+      return [SURNAMES[(n * 7 + k * 11) % SURNAMES.length] + GIVEN[(n * 5 + k) % GIVEN.length], province, place];
+    },
+  };
 }
 
-export function auntsOfKind(workKindId: unknown): SampleAunt[] {
-  return AUNTS.filter((a) => a.workKindId === String(workKindId));
+const OTHER_AUNTS: SampleAunt[] = LEAGUES.filter((l) => l.id !== DEFAULT_LEAGUE_ID).flatMap((l, k) => {
+  const cohort = cohortOf(l.id, k + 1, l.pinyinPrefix, l.city);
+  return Array.from({ length: OTHER_LEAGUE_WORKERS }, (_, n) => aunt(n, cohort));
+});
+
+/** Every worker of every league, for lookups by id. */
+export const ALL_AUNTS: SampleAunt[] = [...AUNTS, ...OTHER_AUNTS];
+
+/** The shops of every league. */
+export const ALL_SHOPS: SampleShop[] = [...new Map(ALL_AUNTS.map((a) => [a.shop.shopId, a.shop])).values()];
+
+export function auntById(id: unknown): SampleAunt | undefined {
+  return ALL_AUNTS.find((a) => a.id === String(id));
+}
+
+/** The league a request names in its `businessLeagueId` header; the default league when it names none. */
+export function leagueOfRequest(c: Context): string {
+  const id = c.req.header('businessleagueid') ?? '';
+  return LEAGUES.some((l) => l.id === id) ? id : DEFAULT_LEAGUE_ID;
+}
+
+export function auntsOfLeague(leagueId: string): SampleAunt[] {
+  return leagueId === DEFAULT_LEAGUE_ID ? AUNTS : OTHER_AUNTS.filter((a) => a.leagueId === leagueId);
+}
+
+export function auntsOfKind(workKindId: unknown, leagueId: string = DEFAULT_LEAGUE_ID): SampleAunt[] {
+  return auntsOfLeague(leagueId).filter((a) => a.workKindId === String(workKindId));
 }
 
 /** The worker as a list row (`auntListItem`), with its pictures on this stand-in's hosts. */

@@ -47,7 +47,7 @@ const g = (id: number, valueIds: number[], yuan: number): SampleGood => ({ id, v
 export const PRODUCTS: SampleProduct[] = [
   {
     id: '3001',
-    name: '日常保洁 · 2-4小时上门',
+    name: '日常保洁 · 按时长上门',
     sellingPoint: '持证保洁师上门，自带工具，不满意免费返工',
     showCateId: 2,
     unitName: '次',
@@ -78,8 +78,8 @@ export const PRODUCTS: SampleProduct[] = [
   },
   {
     id: '3002',
-    name: '金牌月嫂 · 26天住家护理',
-    sellingPoint: '产妇产后护理、新生儿喂养与洗护，全程持证上岗',
+    name: '月嫂服务 · 住家护理',
+    sellingPoint: '银牌、金牌、钻石月嫂可选，26天或42天住家护理，全程持证上岗',
     showCateId: 1,
     unitName: '单',
     salesNum: 2316,

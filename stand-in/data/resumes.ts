@@ -3,7 +3,7 @@
 // service record and training. Built on the worker sample; pictures on the photo host.
 import type { Context } from 'hono';
 import { photoUrl } from '../hosts';
-import { AUNTS, type SampleAunt } from './aunts';
+import { ALL_AUNTS, type SampleAunt } from './aunts';
 import { brokerPhoneOf, companyIdOf, memberIdOf, shopNoOf } from './aunt-shops';
 import { COMMENTER_CUSTOMER, COMMENTER_TEACHER, REVIEWS, labelName, type SampleReview } from './reviews';
 
@@ -114,7 +114,7 @@ export function reviewsOfAunt(auntId: string, commenterType: number): SampleRevi
 
 /** The worker's résumé; `followFlag` is the asking customer's own. */
 export function toResume(c: Context, a: SampleAunt, followFlag: boolean): Record<string, unknown> {
-  const n = AUNTS.indexOf(a);
+  const n = ALL_AUNTS.indexOf(a);
   const kind = kindOf(a);
   const birthYear = 2024 - a.age;
   const grade = a.grade ? 1 + a.grade : 0;

@@ -8,7 +8,7 @@ export function sampleOrder(allocateState: number, more: Partial<NewOrder> = {})
   const taken = allocateState > 1;
   return {
     productId: '3001',
-    productName: '日常保洁 · 2-4小时上门',
+    productName: '日常保洁 · 按时长上门',
     allocateState,
     serviceTime: '2027-01-05 09:00:00',
     serverAddress: '西溪花园 3幢2单元501',

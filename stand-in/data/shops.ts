@@ -4,7 +4,8 @@
 // member id (worker-side id + 1000), the worker-side id and the company id (+ 2000).
 import type { Context } from 'hono';
 import { assetUrl, photoUrl } from '../hosts';
-import { AUNTS, SHOPS, type SampleShop } from './aunts';
+import { ALL_AUNTS, ALL_SHOPS, type SampleShop } from './aunts';
+import { DEFAULT_LEAGUE_ID, leagueById } from './leagues';
 import { productById } from './products';
 
 export interface SampleTerm {
@@ -308,13 +309,28 @@ function moreDetail([, , address, latitude, longitude, memberLevelId, clueNum, a
   return { detail, listing };
 }
 
+const leagueOfShop = (shop: SampleShop) => ALL_AUNTS.find((a) => a.shop.shopId === shop.shopId)?.leagueId;
+
 function detailOf(shop: SampleShop, n: number): SampleShopDetail {
+  const base = DETAILS[n % DETAILS.length];
+  const league = leagueById(leagueOfShop(shop));
+  // A shop of another league lies in its own city, near the city's centre.
+  const local =
+    league && league.id !== DEFAULT_LEAGUE_ID
+      ? {
+          address: `${league.city}${base.address.replace(/^杭州市[^区县]*[区县]/, '')}`,
+          latitude: Number((league.latitude + (n % 3) * 0.01).toFixed(4)),
+          longitude: Number((league.longitude + (n % 2) * 0.01).toFixed(4)),
+          districts: [],
+        }
+      : {};
   return {
     memberId: String(Number(shop.shopId) + 1000),
     shopId: shop.shopId,
     companyId: String(Number(shop.shopId) + 2000),
     name: shop.shopName,
-    ...DETAILS[n % DETAILS.length],
+    ...base,
+    ...local,
   };
 }
 
@@ -322,7 +338,7 @@ const MORE = MORE_SHOPS.map(moreDetail);
 
 /** The shops that have sample workers first, then the further shops of the league. */
 export const SHOP_DETAILS: SampleShopDetail[] = [
-  ...SHOPS.map(detailOf),
+  ...ALL_SHOPS.map(detailOf),
   ...MORE_SHOPS.map(([shopId, shopName], n) => ({
     memberId: String(Number(shopId) + 1000),
     shopId,
@@ -335,11 +351,21 @@ export const SHOP_DETAILS: SampleShopDetail[] = [
 const LISTING_OF = new Map<string, SampleShopListing>(
   SHOP_DETAILS.map((s, n) => [
     s.memberId,
-    n < SHOPS.length ? LISTINGS[n % LISTINGS.length] : MORE[n - SHOPS.length].listing,
+    n < ALL_SHOPS.length ? LISTINGS[n % LISTINGS.length] : MORE[n - ALL_SHOPS.length].listing,
   ]),
 );
 
 export const listingOf = (s: SampleShopDetail): SampleShopListing => LISTING_OF.get(s.memberId)!;
+
+// A shop belongs to the league of its workers; the further shops, which have none, to
+// the default league.
+const LEAGUE_OF_SHOP = new Map<string, string>(
+  SHOP_DETAILS.map((s) => [s.shopId, leagueOfShop({ shopId: s.shopId } as SampleShop) ?? DEFAULT_LEAGUE_ID]),
+);
+
+/** The member shops of one league. */
+export const shopsOfLeague = (leagueId: string): SampleShopDetail[] =>
+  SHOP_DETAILS.filter((s) => LEAGUE_OF_SHOP.get(s.shopId) === leagueId);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
@@ -371,7 +397,7 @@ export function metresBetween(lat: unknown, lng: unknown, s: SampleShopDetail): 
 }
 
 export function cardHoldersOf(s: SampleShopDetail) {
-  return AUNTS.filter((a) => a.shop.shopId === s.shopId && a.cardNo !== '');
+  return ALL_AUNTS.filter((a) => a.shop.shopId === s.shopId && a.cardNo !== '');
 }
 
 /** A service as the shop's grid offers it; a product id the sample lacks is left out. */

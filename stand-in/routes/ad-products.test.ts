@@ -42,7 +42,7 @@ describe('the ad landing products', () => {
   });
 
   it.each([
-    [{ productId: '3002' }, { id: '3002', name: '金牌月嫂 · 26天住家护理' }],
+    [{ productId: '3002' }, { id: '3002', name: '月嫂服务 · 住家护理' }],
     [{ productId: 'nothing' }, null],
     [{}, null],
   ])('the product a link names, %j', async (body, product) => {

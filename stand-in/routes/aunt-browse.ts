@@ -6,7 +6,7 @@ import type { Area } from '.';
 import { readFields, type Fields } from '../body';
 import { customerOf } from '../customer';
 import { decide, decisionsOf, type AuntDecision } from '../data/aunt-likes';
-import { AUNTS, auntById, toAuntListItem, type SampleAunt } from '../data/aunts';
+import { AUNTS, auntById, auntsOfLeague, leagueOfRequest, toAuntListItem, type SampleAunt } from '../data/aunts';
 import { WORK_KINDS } from '../data/work-kinds';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { LEAGUE } from '../paths';
@@ -154,7 +154,7 @@ export const auntBrowse: Area = (app, state) => {
   app.post(`${LEAGUE}/c/aunt/list`, async (c) => {
     const f = await readFields(c);
     const { pageNum, pageSize } = pageOf(f, LIST_PAGE_SIZE);
-    const all = AUNTS.filter(listFilter(f));
+    const all = auntsOfLeague(leagueOfRequest(c)).filter(listFilter(f));
     const rows = all.slice(pageNum * pageSize, (pageNum + 1) * pageSize);
     return c.json(ok({ dataList: rows.map((a) => toAuntListItem(c, a)), totalCount: all.length }));
   });

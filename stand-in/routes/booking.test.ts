@@ -68,7 +68,7 @@ describe('bookings', () => {
     expect(answer.data).toMatchObject({
       allocateState: 1,
       allocateStateDesc: '待接单',
-      productName: '日常保洁 · 2-4小时上门',
+      productName: '日常保洁 · 按时长上门',
       serviceTime: '2030-05-05 08:30:00',
       serverAddress: '涌金花园',
       companyName: '西湖巧嫂家政服务有限公司',

@@ -5,15 +5,20 @@ import type { Area } from '.';
 import { readFields, type Fields } from '../body';
 import { customerOf } from '../customer';
 import { ARTICLE_CATEGORIES, articlesOf, toArticleInfo } from '../data/articles';
-import { auntById, auntsOfKind, toAuntListItem, type SampleAunt } from '../data/aunts';
+import { auntById, auntsOfKind, leagueOfRequest, toAuntListItem, type SampleAunt } from '../data/aunts';
 import { addDemand, demandCount, demandOf, type StoredDemand } from '../data/demands';
-import { LEAGUES } from '../data/leagues';
+import { DEFAULT_LEAGUE_ID, LEAGUES } from '../data/leagues';
 import { workKindOf } from '../data/work-kinds';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { LEAGUE } from '../paths';
 
 /** Customers who asked for quotes before the stand-in started. */
 const EARLIER_QUOTES = 16238;
+
+/** The quotes a league's households asked for before the stand-in started: each city its own figure. */
+function earlierQuotes(leagueId: string): number {
+  return leagueId === DEFAULT_LEAGUE_ID ? EARLIER_QUOTES : 3000 + ((Number(leagueId) * 7919) % 9000);
+}
 const RECOMMENDED = 6;
 const MATCHED = 3;
 const NANNY = '1238921828291656';
@@ -71,8 +76,8 @@ function demandFrom(f: Fields): Omit<StoredDemand, 'id'> | string {
 }
 
 /** The most viewed workers of the kind; a nanny must also take the schedule asked for. */
-function match(demand: Omit<StoredDemand, 'id'>): string[] {
-  const kind = auntsOfKind(demand.workKindId);
+function match(demand: Omit<StoredDemand, 'id'>, leagueId: string): string[] {
+  const kind = auntsOfKind(demand.workKindId, leagueId);
   const fit = demand.workSchedule ? kind.filter((a) => a.workSchedules.includes(demand.workSchedule!)) : kind;
   return byViews(fit)
     .slice(0, MATCHED)
@@ -85,23 +90,23 @@ function publicDemand({ matchedAuntIds: _ids, ...demand }: StoredDemand): Omit<S
 
 export const home: Area = (app, state) => {
   app.post(`${LEAGUE}/c/demand/queryIntendedCustomerCount`, (c) =>
-    c.json(ok({ count: EARLIER_QUOTES + demandCount(state) })),
+    c.json(ok({ count: earlierQuotes(leagueOfRequest(c)) + demandCount(state) })),
   );
 
   app.post(`${LEAGUE}/c/aunt/recommendList`, async (c) => {
-    const list = byViews(auntsOfKind((await readFields(c)).workKindId)).slice(0, RECOMMENDED);
+    const list = byViews(auntsOfKind((await readFields(c)).workKindId, leagueOfRequest(c))).slice(0, RECOMMENDED);
     return c.json(ok({ dataList: list.map((a) => toAuntListItem(c, a)), totalCount: list.length }));
   });
 
   app.post(`${LEAGUE}/c/aunt/queryCountByWorkKind`, async (c) =>
-    c.json(ok({ count: auntsOfKind((await readFields(c)).workKindId).length })),
+    c.json(ok({ count: auntsOfKind((await readFields(c)).workKindId, leagueOfRequest(c)).length })),
   );
 
   app.post(`${LEAGUE}/c/article/queryCateList`, (c) => c.json(ok({ dataList: ARTICLE_CATEGORIES })));
 
   app.post(`${LEAGUE}/c/article/queryPageList`, async (c: Context) => {
     const f = await readFields(c);
-    const all = articlesOf(Number(f.hotState) === 1, f.cate);
+    const all = articlesOf(Number(f.hotState) === 1, f.cate, leagueOfRequest(c));
     const pageSize = Number(f.pageSize) > 0 ? Number(f.pageSize) : 10;
     const pageNum = Number(f.pageNum) > 0 ? Number(f.pageNum) : 0;
     const rows = all.slice(pageNum * pageSize, (pageNum + 1) * pageSize);
@@ -113,7 +118,7 @@ export const home: Area = (app, state) => {
     if (!customer) return c.json(notLoggedIn());
     const demand = demandFrom(await readFields(c));
     if (typeof demand === 'string') return c.json(fail(demand));
-    const stored = addDemand(state, customer, { ...demand, matchedAuntIds: match(demand) });
+    const stored = addDemand(state, customer, { ...demand, matchedAuntIds: match(demand, leagueOfRequest(c)) });
     state.record('demand', { customer, ...stored });
     return c.json(ok({ id: stored.id }));
   });

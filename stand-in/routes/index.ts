@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import type { StandInState } from '../state';
 import { adProducts } from './ad-products';
+import { account } from './account';
 import { articleQuery } from './article-query';
 import { articles } from './articles';
 import { auntBrowse } from './aunt-browse';
@@ -13,6 +14,7 @@ import { contentMapping } from './content-mapping';
 import { contracts } from './contracts';
 import { control } from './control';
 import { home } from './home';
+import { favourites } from './favourites';
 import { imageProcess } from './image-process';
 import { leads } from './leads';
 import { leagueIndex } from './league-index';
@@ -21,6 +23,7 @@ import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
 import { mallIndex } from './mall-index';
 import { merchantRecords } from './merchant-records';
+import { myDemands } from './my-demands';
 import { orderReviews } from './order-reviews';
 import { pictures } from './pictures';
 import { regions } from './regions';
@@ -31,6 +34,7 @@ import { serviceAddresses } from './service-addresses';
 import { serviceOrders } from './service-orders';
 import { shopLists } from './shop-lists';
 import { shops } from './shops';
+import { siteMessages } from './site-messages';
 import { uploads } from './uploads';
 import { videos } from './videos';
 import { meeting } from './meeting';
@@ -70,6 +74,10 @@ const areas: Area[] = [
   meeting,
   adProducts,
   videos,
+  account,
+  siteMessages,
+  favourites,
+  myDemands,
   // Last: it answers every other address on the asset and photo hosts with a made picture.
   pictures,
 ];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildCodeRequest, encryptSecret } from '@/services/sms-code';
+import { buildCodeRequest, encryptSecret } from '@/services/sms-secret';
 import { createStandIn, type StandIn } from '../app';
 
 const ORIGIN = 'http://127.0.0.1:8787';

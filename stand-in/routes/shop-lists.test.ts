@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { leaguePost } from '../test-client';
-import { SHOP_DETAILS } from '../data/shops';
+import { DEFAULT_LEAGUE_ID } from '../data/leagues';
+import { SHOP_DETAILS, shopsOfLeague } from '../data/shops';
 import { AUNTS } from '../data/aunts';
 
 let standIn: StandIn;
@@ -74,7 +75,7 @@ describe('the shop list', () => {
 
   it('keeps the league’s order without a sort and sends no distance without a position', async () => {
     const rows: Row[] = (await list({ currentTab: '' })).data.dataList;
-    expect(rows.map((r) => String(r.id))).toEqual(SHOP_DETAILS.map((s) => s.memberId));
+    expect(rows.map((r) => String(r.id))).toEqual(shopsOfLeague(DEFAULT_LEAGUE_ID).map((s) => s.memberId));
     expect(rows.some((r) => 'distance' in r)).toBe(false);
   });
 

@@ -6,7 +6,8 @@ import { readFields } from '../body';
 import { customerOf } from '../customer';
 import { productById } from '../data/products';
 import { clearSearchHistory, rememberSearch, searchHistoryOf } from '../data/shop-search-history';
-import { SHOP_DETAILS, TERMS, cardHoldersOf, listingOf, metresBetween, type SampleShopDetail } from '../data/shops';
+import { leagueOfRequest } from '../data/aunts';
+import { TERMS, cardHoldersOf, listingOf, metresBetween, shopsOfLeague, type SampleShopDetail } from '../data/shops';
 import { ok } from '../envelope';
 import { LEAGUE } from '../paths';
 import type { StandInState } from '../state';
@@ -75,7 +76,8 @@ export const shopLists: Area = (app, state: StandInState) => {
     if (name && customer) rememberSearch(state, customer, name);
     const order = ORDERS[text(f.currentTab)];
     // A stable sort keeps the league's own order among equals and when nothing sorts.
-    const rows: Row[] = SHOP_DETAILS.filter((s) => !name || s.name.includes(name))
+    const rows: Row[] = shopsOfLeague(leagueOfRequest(c))
+      .filter((s) => !name || s.name.includes(name))
       .map((s) => ({ s, distance: metresBetween(f.latitude, f.longitude, s) }))
       .sort(order ?? (() => 0));
     const size = pageOf(f.pageSize, DEFAULT_PAGE_SIZE, 1);

@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 import type { Area } from '.';
 import { readFields } from '../body';
 import { customerOf } from '../customer';
-import { AUNTS, auntById, toAuntListItem } from '../data/aunts';
+import { ALL_AUNTS, auntById, toAuntListItem } from '../data/aunts';
 import { toCommentItem } from '../data/resumes';
 import { COMMENTER_CUSTOMER, REVIEWS, labelName } from '../data/reviews';
 import { addFavouriteShops, isFavouriteShop, removeFavouriteShops } from '../data/shop-favourites';
@@ -112,7 +112,9 @@ export const shops: Area = (app, state: StandInState) => {
     const f = await readFields(c);
     const shopId = text(f.belongShopId);
     const kind = text(f.workKindId);
-    const rows = AUNTS.filter((a) => a.shop.shopId === shopId && a.cardNo !== '' && (!kind || a.workKindId === kind))
+    const rows = ALL_AUNTS.filter(
+      (a) => a.shop.shopId === shopId && a.cardNo !== '' && (!kind || a.workKindId === kind),
+    )
       .sort((a, b) => b.pvNum - a.pvNum)
       .slice(0, TOP_LIST);
     return c.json(ok({ dataList: rows.map((a) => toAuntListItem(c, a)) }));

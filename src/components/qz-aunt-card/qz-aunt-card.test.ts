@@ -34,7 +34,8 @@ describe('qz-aunt-card', () => {
     expect(rows[0].findAll('.qz-aunt-cell__mark').map((m) => m.text())).toEqual(['金牌月嫂', '催乳']);
     expect(rows[0].find('.qz-aunt-cell__shop').text()).toBe('所在门店：金陵家政');
     expect(rows[0].find('.qz-aunt-cell__badge').exists()).toBe(true);
-    expect(rows[0].find('img.qz-aunt-cell__photo').attributes('alt')).toBe('阿姨');
+    // The photo is named by the worker it shows.
+    expect(rows[0].find('img.qz-aunt-cell__photo').attributes('alt')).toBe('王秀兰');
     expect(rows[1].find('.qz-aunt-cell__name').text()).toBe('-');
     expect(rows[1].find('.qz-aunt-cell__detail').text()).toBe('-');
     expect(rows[1].find('.qz-aunt-cell__hot-num').text()).toBe('0');

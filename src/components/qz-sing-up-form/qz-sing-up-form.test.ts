@@ -10,6 +10,10 @@ import { serveTree } from '@/components/region-picker/test-kit';
 import QzSingUpForm from './index.vue';
 import { buildLead, leadFault, type LeadFields } from './lead-form';
 
+// The SMS-code secret is fetched when the first code is asked for; loaded once here, a
+// code goes out as soon as the form asks, as it does in the app once the module is cached.
+await import('@/services/sms-secret');
+
 const PHONE = '13900001111';
 const node = (id: number, name: string): RegionNode => ({ id, name, children: [] });
 const REGION = [node(330000, '浙江省'), node(330100, '杭州市'), node(330106, '西湖区')];

@@ -11,6 +11,10 @@ import { standIn, switchPath } from '@/test/stand-in';
 import { lastCode } from '../../../stand-in/sms';
 import AdvertisementOriginal from './advertisement-original.vue';
 
+// The SMS-code secret is fetched when the first code is asked for; loaded once here, a
+// code goes out as soon as the form asks, as it does in the app once the module is cached.
+await import('@/services/sms-secret');
+
 const PHONE = '13900006666';
 const REGION = [
   { id: 330000, name: '浙江省', children: [] },
@@ -71,7 +75,7 @@ describe('the older ad landing page', () => {
   it('shows the product the link names', async () => {
     await openPage({ productId: '3002' });
     expect(sent('/c/product/queryDefaultProduct')).toEqual([{ productId: '3002' }]);
-    expect(wrapper.find('.ad-original__name').text()).toBe('金牌月嫂 · 26天住家护理');
+    expect(wrapper.find('.ad-original__name').text()).toBe('月嫂服务 · 住家护理');
     expect(wrapper.find('.campaign-banner__picture').attributes('src')).toMatch(/3002-bg\.png$/);
     expect(wrapper.find('.campaign-banner__count').text()).toBe('1/1');
     expect(ctx.shareCard()).toEqual({ title: '测试', path: '' });

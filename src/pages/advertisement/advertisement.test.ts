@@ -13,6 +13,10 @@ import { lastCode } from '../../../stand-in/sms';
 import Advertisement from './advertisement.vue';
 import { readClickIds } from './advertisement';
 
+// The SMS-code secret is fetched when the first code is asked for; loaded once here, a
+// code goes out as soon as the form asks, as it does in the app once the module is cached.
+await import('@/services/sms-secret');
+
 const PHONE = '13900004444';
 const HANGZHOU = { province: '330000', city: '330100' };
 const REGION = [
@@ -192,16 +196,16 @@ describe('the ad landing page', () => {
     hold.add('3002');
     await openPage();
     expect(tabs().map((t) => t.text())).toEqual([
-      '金牌月嫂 · 26天住家护理',
+      '月嫂服务 · 住家护理',
       '育儿嫂 · 白班或住家',
-      '日常保洁 · 2-4小时上门',
+      '日常保洁 · 按时长上门',
     ]);
     await tabs()[2].trigger('click');
     await flushPromises();
     held.get('3002')!();
     await flushPromises();
     expect(labels()).toEqual(['房屋面积', '清洁项目']);
-    expect(wrapper.find('.ad__name').text()).toBe('日常保洁 · 2-4小时上门');
+    expect(wrapper.find('.ad__name').text()).toBe('日常保洁 · 按时长上门');
     await tabs()[2].trigger('click');
     await flushPromises();
     expect(sent(FIELDS_PATH).map((b) => b.productId)).toEqual(['3002', '3001']);

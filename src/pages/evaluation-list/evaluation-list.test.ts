@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import * as ui from '@/kit/ui';
+import { apis } from '@/services/apis';
+import { standIn, switchPath } from '@/test/stand-in';
 import { AUNTS } from '../../../stand-in/data/aunts';
 import {
   chipText,
@@ -157,5 +159,19 @@ describe('the list', () => {
     expect(list.state.rows.length).toBe(20);
     expect(list.state.totalCount).toBeGreaterThan(20);
     expect(list.state.labels.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a business error', { kind: 'fail', msg: '系统繁忙' }],
+    ['HTTP 500', { kind: 'http500' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('after %s is a failure, not an empty list, and the retry fills it', async (_case, sw) => {
+    switchPath('/league-customer' + apis.auntPage, sw);
+    const list = createReviewList(readListQuery({ auntId: AUNT }));
+    await list.open();
+    expect([list.state.failed, list.state.loaded, list.state.rows]).toEqual([true, false, []]);
+    standIn.state.switches.clear();
+    await list.retry();
+    expect([list.state.failed, list.state.rows.length]).toEqual([false, 20]);
   });
 });

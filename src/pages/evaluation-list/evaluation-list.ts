@@ -84,6 +84,8 @@ export function createReviewList(q: ReviewListQuery) {
     loading: false,
     /** A first answer has arrived, so an empty list means no reviews. */
     loaded: false,
+    /** The first page failed: the page shows the failure rather than an empty list. */
+    failed: false,
   });
   const latest = latestOnly();
 
@@ -99,20 +101,28 @@ export function createReviewList(q: ReviewListQuery) {
       state.totalCount = Number(answer?.totalCount) || 0;
       state.pageNum = pageNum;
       state.loaded = true;
+      state.failed = false;
     } catch {
       // The client has shown why; the rows and chips stay as they were.
+      if (current() && pageNum === 0) state.failed = true;
     } finally {
       if (current()) state.loading = false;
     }
   }
 
+  function open(): Promise<unknown> {
+    const labels = post(apis.queryLabelList, labelRequest(q))
+      .then((answer) => (state.labels = labelsOf(answer)))
+      .catch(() => {});
+    return Promise.all([labels, load(0)]);
+  }
+
   return {
     state,
-    open(): Promise<unknown> {
-      const labels = post(apis.queryLabelList, labelRequest(q))
-        .then((answer) => (state.labels = labelsOf(answer)))
-        .catch(() => {});
-      return Promise.all([labels, load(0)]);
+    open,
+    /** Asks again for what failed to arrive (a new show, a pull-down, a tap); a list that arrived stays. */
+    retry(): Promise<unknown> {
+      return state.failed ? open() : Promise.resolve();
     },
     /** A chip that is not the chosen one becomes the filter, from page 0. */
     choose(labelId: LabelId): Promise<void> {

@@ -85,7 +85,7 @@ describe('lucky-list paging', () => {
     expect(pages()).toHaveLength(2);
   });
 
-  it('reads a first answer without rows as an empty list, and a failed first page leaves the list absent', async () => {
+  it('reads a first answer without rows as an empty list; a failed first page is a failure, asked again on retry', async () => {
     const client = fakeClient();
     const luck = createLuckList(client.send);
     void luck.start();
@@ -98,7 +98,12 @@ describe('lucky-list paging', () => {
     void other.start();
     failing.pages()[0].reject({ errMsg: 'request:fail' });
     await flush();
-    expect(other.state).toMatchObject({ loading: true, list: undefined });
+    expect(other.state).toMatchObject({ loading: false, failed: true, list: undefined });
+    void other.retry();
+    expect(other.state).toMatchObject({ loading: true, failed: false });
+    failing.pages()[1].resolve({ dataList: [{ id: 1 }] });
+    await flush();
+    expect(other.state).toMatchObject({ loading: false, failed: false, list: [{ id: 1 }] });
   });
 });
 

@@ -23,6 +23,8 @@ export interface LuckListState {
   requesting: boolean;
   /** A page came back without rows: there are no more. */
   exhausted: boolean;
+  /** The first page failed: the page shows the failure, not an endless wait. */
+  failed: boolean;
 }
 
 function rowsOf(answer: unknown): AuntListItem[] {
@@ -42,12 +44,14 @@ export function createLuckList(send: Post = post) {
     pageNum: 0,
     requesting: false,
     exhausted: false,
+    failed: false,
   });
 
   function requestPage(pageNum: number): Promise<void> {
     if (state.requesting) return Promise.resolve();
     state.requesting = true;
     if (state.loading) showLoading('数据加载中.....');
+    if (pageNum === 0) state.failed = false;
     return send(apis.aunt.luckList, { pageSize: LUCK_PAGE_SIZE, pageNum }, false).then(
       (answer) => {
         state.requesting = false;
@@ -60,13 +64,24 @@ export function createLuckList(send: Post = post) {
       },
       () => {
         state.requesting = false;
+        if (state.list === undefined) {
+          state.loading = false;
+          state.failed = true;
+          hideLoading();
+        }
       },
     );
   }
 
   function start(): Promise<void> {
     state.pageNum = 0;
+    if (state.failed) state.loading = true;
     return requestPage(0);
+  }
+
+  /** Asks for the first page again after it failed; a page with cards keeps them. */
+  function retry(): Promise<void> {
+    return state.failed ? start() : Promise.resolve();
   }
 
   /** One decision: post it, and ask for the next page when the cards are running out. */
@@ -81,5 +96,5 @@ export function createLuckList(send: Post = post) {
     return Promise.resolve();
   }
 
-  return { state, start, decided };
+  return { state, start, retry, decided };
 }

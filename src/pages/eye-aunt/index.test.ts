@@ -6,7 +6,7 @@ import KitRoot from '@/kit/KitRoot.vue';
 import { setRegistry, type PageDef } from '@/kit/registry';
 import { getCurrentPages, navigateTo, resetRouter } from '@/kit/router';
 import { setToken } from '@/services/utils';
-import { recordsOf, tokenFor } from '@/test/stand-in';
+import { recordsOf, standIn, switchPath, tokenFor } from '@/test/stand-in';
 
 const PATH = 'pages/eye-aunt/index';
 const def = (path: string): PageDef => ({ path, pkg: 'pages', style: { navigationStyle: 'custom' }, meta: {} });
@@ -67,5 +67,23 @@ describe('swipe page', () => {
     await wrapper.find('.eye-aunt__back').trigger('click');
     await settle();
     expect(getCurrentPages().map((p) => p.route)).toEqual(['home']);
+  });
+
+  it.each([
+    ['a business error', { kind: 'fail', msg: '系统繁忙' }],
+    ['HTTP 500', { kind: 'http500' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('after %s shows the failure, not an endless wait, and asks again on a tap', async (_case, sw) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    switchPath('/league-customer/c/aunt/luckList', sw);
+    await navigateTo({ url: `/${PATH}` });
+    await settle();
+    expect(wrapper.find('.load-failed').exists()).toBe(true);
+    expect(wrapper.findAll('.slide__card')).toHaveLength(0);
+    standIn.state.switches.clear();
+    await wrapper.find('[data-test="retry"]').trigger('click');
+    await settle();
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(wrapper.findAll('.slide__card')).toHaveLength(4);
   });
 });

@@ -46,9 +46,15 @@ async function tap(selector: string) {
   await settle();
 }
 
+/** The open sheet, once its picker (fetched when first opened) is drawn. */
+async function openSheet(): Promise<HTMLElement> {
+  await vi.waitFor(() => expect(visibleSheet()?.querySelector('.van-picker-column__item')).toBeTruthy());
+  return visibleSheet();
+}
+
 /** Picks row `row` of the open sheet and confirms it. */
 async function pick(row: number) {
-  const items = visibleSheet().querySelectorAll<HTMLElement>('.van-picker-column__item');
+  const items = (await openSheet()).querySelectorAll<HTMLElement>('.van-picker-column__item');
   items[row].click();
   await settle();
   visibleSheet().querySelector<HTMLElement>('.van-picker__confirm')!.click();
@@ -100,6 +106,37 @@ describe('league and reload', () => {
     expect(getStorageSync('leagueId')).toEqual({ businessLeagueId: '1001' });
   });
 
+  it('asks a new household’s content with the league the lookup found, all at once', async () => {
+    app.unmount();
+    sent.length = 0;
+    setStorageSync('leagueId', '');
+    const release = holdNextAnswer('/c/index/getBusinessLeagueId');
+    app = await mountApp(SCREENS);
+    expect(paths()).toEqual(['/c/index/getBusinessLeagueId']);
+    // The frame is drawn meanwhile, each server part under its placeholder.
+    expect(home().find('.home__banner').exists()).toBe(true);
+    expect(home().findAll('.home__placeholder')).toHaveLength(2);
+    release();
+    await vi.waitFor(() => expect(paths()).toContain('/c/article/queryPageList'));
+    expect(sent.slice(1, 4).map((r) => [r.path, r.league])).toEqual([
+      ['/c/demand/queryIntendedCustomerCount', '1001'],
+      ['/c/aunt/recommendList', '1001'],
+      ['/c/article/queryCateList', '1001'],
+    ]);
+    await vi.waitFor(() => expect(home().findAll('.article-tiles__tile').length).toBeGreaterThan(0));
+    expect(home().find('.home__placeholder').exists()).toBe(false);
+  });
+
+  it('takes the placeholders away when a part fails, showing nothing made up', async () => {
+    app.unmount();
+    switchPath('/league-customer/c/aunt/recommendList', { kind: 'http500' });
+    switchPath('/league-customer/c/article/queryCateList', { kind: 'http500' });
+    app = await mountApp(SCREENS);
+    await vi.waitFor(() => expect(home().find('.home__placeholder').exists()).toBe(false));
+    expect(home().findAll('.qz-aunt-cell')).toHaveLength(0);
+    expect(home().findAll('.article-tiles__tile')).toHaveLength(0);
+  });
+
   it('draws what the reload brought: quote count, recommended workers and article tiles', async () => {
     await vi.waitFor(() => {
       expect(home().find('.demand-box__submit').text()).toMatch(/^已有[1-9]\d*人获取报价$/);
@@ -136,6 +173,7 @@ describe('league and reload', () => {
     expect(paths()).not.toContain('/c/index/getBusinessLeagueId');
     expect(sent.filter((r) => r.path !== '/c/region/region.js').every((r) => r.league === '1006')).toBe(true);
     await tap('[data-field="district"]');
+    await openSheet();
     expect(sheetRows()).toContain('玄武区');
     const district = sheetRows()[0];
     await pick(0);
@@ -216,7 +254,9 @@ describe('demand form', () => {
     await settle();
     expect(home().find('[data-field="date"] .demand-box__label').text()).toBe('请选择上工日期');
     await tap('[data-field="date"]');
-    const years = visibleSheet().querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item');
+    const years = (await openSheet())
+      .querySelectorAll('.van-picker-column')[0]
+      .querySelectorAll('.van-picker-column__item');
     const now = new Date().getFullYear();
     expect(Array.from(years, (y) => y.textContent)).toEqual([String(now), String(now + 1)]);
     await pick(0);

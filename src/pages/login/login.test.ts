@@ -10,6 +10,10 @@ import { mountApp, settle } from '@/test/mount-app';
 import { standIn, switchPath } from '@/test/stand-in';
 import { bindWx, customerByPhone } from '../../../stand-in/accounts';
 
+// The SMS-code secret is fetched when the first code is asked for; loaded once here, a
+// code goes out as soon as the page asks, as it does in the app once the module is cached.
+await import('@/services/sms-secret');
+
 let app: VueWrapper;
 let toast: MockInstance<typeof ui.showToast>;
 let fetchSpy: MockInstance<typeof fetch>;

@@ -1,6 +1,6 @@
 // The login page: the phone road with its consent, and the WeChat road.
 import { computed, ref } from 'vue';
-import { navigateTo, switchTab } from '@/kit/router';
+import { navigateTo } from '@/kit/router';
 import { setStorageSync } from '@/kit/storage';
 import * as ui from '@/kit/ui';
 import { apis } from '@/services/apis';
@@ -9,7 +9,6 @@ import { logAnswer } from '@/services/debug-log';
 import {
   ACT_BIND_PHONE,
   ACT_LOGGED_IN,
-  HOME_TAB,
   canRequestCode,
   singleOpener,
   textField,
@@ -17,6 +16,7 @@ import {
   wxLoginBody,
   type LoginResult,
 } from '@/services/login';
+import { afterLogin } from '@/services/login-gate';
 import { post } from '@/services/request';
 import { settings } from '@/services/settings';
 import { oAuthGetOpenCode } from '@/services/utils/services';
@@ -59,7 +59,7 @@ export async function loginRequest(code: string): Promise<void> {
     }
     setUserInfo(userField(result?.user));
     setToken(token);
-    await switchTab({ url: HOME_TAB });
+    await afterLogin();
   }
 }
 

@@ -15,6 +15,10 @@ import { lastCode } from '../../../stand-in/sms';
 import Ace from './ace.vue';
 import { foldLabel, nextMaxLength } from './ace';
 
+// The SMS-code secret is fetched when the first code is asked for; loaded once here, a
+// code goes out as soon as the form asks, as it does in the app once the module is cached.
+await import('@/services/sms-secret');
+
 const PHONE = '13900004444';
 const REGION = [
   { id: 330000, name: '浙江省', children: [] },

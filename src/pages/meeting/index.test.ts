@@ -13,6 +13,10 @@ import { recordsOf, standIn } from '@/test/stand-in';
 import { lastCode } from '../../../stand-in/sms';
 import Meeting from './index.vue';
 
+// The SMS-code secret is fetched when the first code is asked for; loaded once here, a
+// code goes out as soon as the form asks, as it does in the app once the module is cached.
+await import('@/services/sms-secret');
+
 const PHONE = '13900003333';
 const REGION = [
   { id: 330000, name: '浙江省', children: [] },

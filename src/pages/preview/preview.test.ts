@@ -65,4 +65,16 @@ describe('the preview page', () => {
     expect(document.querySelector('video')).toBeNull();
     expect(document.querySelector('.preview img')?.getAttribute('src')).toBe('https://a.cn/p/photo.jpg');
   });
+
+  it('shows the first frame instead of a video that can not be played, and plays the next one again', async () => {
+    await send({ src: 'https://a.cn/v/clip.mp4' });
+    document.querySelector('video')!.dispatchEvent(new Event('error'));
+    await settle();
+    expect(document.querySelector('video')).toBeNull();
+    expect(document.querySelector('[data-test="poster"]')?.getAttribute('src')).toBe(
+      'https://a.cn/v/clip.mp4?vframe/jpeg/offset/0',
+    );
+    await send({ src: 'https://a.cn/v/other.mp4' });
+    expect(document.querySelector('video')?.getAttribute('src')).toBe('https://a.cn/v/other.mp4');
+  });
 });

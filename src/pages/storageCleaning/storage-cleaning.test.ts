@@ -58,7 +58,7 @@ describe('the page', () => {
     for (let i = 0; i < 3; i++) await settle();
     const cards = wrapper.findAll('[data-test="product-card"]');
     expect(cards.map((c) => c.find('.card__name').text())).toEqual([
-      '金牌月嫂 · 26天住家护理',
+      '月嫂服务 · 住家护理',
       '育儿嫂 · 白班或住家',
       '收纳整理 · 衣橱规划',
     ]);

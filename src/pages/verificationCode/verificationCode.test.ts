@@ -8,6 +8,10 @@ import { mountApp, settle } from '@/test/mount-app';
 import { standIn, switchPath } from '@/test/stand-in';
 import { createCodePage, maskPhone } from './verificationCode';
 
+// The SMS-code secret is fetched when the first code is asked for; loaded once here, a
+// code goes out as soon as the page asks, as it does in the app once the module is cached.
+await import('@/services/sms-secret');
+
 const PHONE = '13812345678';
 let toast: MockInstance<typeof ui.showToast>;
 let fetchSpy: MockInstance<typeof fetch>;
@@ -195,6 +199,11 @@ describe('the page', () => {
     expect(posted('/c/oauth/phoneLogin')).toHaveLength(1);
     expect(getStorageSync('token')).toMatch(/^tk-/);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+
+  it('focuses its code input as it opens', async () => {
+    const page = await openPage();
+    expect(document.activeElement).toBe(page.find('[data-test="code-input"]').element);
   });
 
   it('stops its countdown when it closes', async () => {

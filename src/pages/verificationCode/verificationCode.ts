@@ -1,10 +1,11 @@
 // The SMS-code page: one send and one countdown at a time, and one login per
 // six-character code however fast it arrives.
 import { computed, ref } from 'vue';
-import { navigateBack, redirectTo, switchTab } from '@/kit/router';
+import { navigateBack, redirectTo } from '@/kit/router';
 import { apis } from '@/services/apis';
 import { BUSINESS_FAULT, LOGIN_PAGE } from '@/services/client';
-import { HOME_TAB, phoneLoginBody, textField, userField, type LoginResult } from '@/services/login';
+import { phoneLoginBody, textField, userField, type LoginResult } from '@/services/login';
+import { afterLogin } from '@/services/login-gate';
 import { post } from '@/services/request';
 import { BEHAVIOUR, sendCode } from '@/services/sms-code';
 import { setOpenId, setToken, setUserInfo } from '@/services/utils/state';
@@ -94,7 +95,7 @@ export function createCodePage() {
       setToken(token);
       setOpenId(textField(result?.openid));
       setUserInfo(userField(result?.user));
-      await switchTab({ url: HOME_TAB });
+      await afterLogin();
     } catch (err) {
       // A wrong or expired code: the client has shown the server's text; the code stays in the field.
       console.log('phoneLogin fail', err);

@@ -38,6 +38,12 @@ describe('standardizeDate', () => {
     [new Date(2024, 0, 5, 8, 3, 59).getTime(), '2024-01-05 08:03'],
     ['2023-12-31 23:59:30', '2023-12-31 23:59'],
     ['2023-06-01', '2023-06-01 00:00'],
+    [String(new Date(2024, 2, 1, 0, 0).getTime()), '2024-03-01 00:00'],
+    ['2024-02-29', '2024-02-29 00:00'],
+    ['2024-02-30', ''],
+    ['2023-02-29', ''],
+    ['2024-13-01', ''],
+    ['2024-04-31 10:00', ''],
     ['not a date', ''],
     ['', ''],
     [null, ''],
@@ -145,6 +151,10 @@ describe('timeToIndex', () => {
     [2.5, []],
   ])('depth %o gives %o', (depth, positions) => {
     expect(timeToIndex(new Date(year - 3, 2, 15, 9, 30), 10, depth)).toEqual(positions);
+  });
+
+  it.each([null, '', 'not a date', '2024-13-45'])('gives the first positions for %o', (date) => {
+    expect(timeToIndex(date, 10, 4)).toEqual([0, 0, 0, 0]);
   });
 
   it('counts January as -2 and years from the years asked', () => {

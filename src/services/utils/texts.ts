@@ -7,8 +7,22 @@ import dayjs from 'dayjs';
  * given. A value that is no time (null, an empty or foreign text) reads as empty.
  */
 export function standardizeDate(time?: number | string | Date | null): string {
-  const d = dayjs(time === null ? NaN : time);
+  const d = readTime(time);
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : '';
+}
+
+/** Milliseconds sent as text, a date text without a roll to the next month, or what dayjs reads. */
+function readTime(time?: number | string | Date | null): dayjs.Dayjs {
+  if (time === null) return dayjs(NaN);
+  if (typeof time !== 'string') return dayjs(time);
+  const text = time.trim();
+  if (/^\d+$/.test(text)) return dayjs(Number(text));
+  const parts = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text);
+  const d = dayjs(text);
+  if (!parts || !d.isValid()) return d;
+  // The date as written must be the date read: 2023-02-29 is no day, not 1 March.
+  const [, y, m, day] = parts.map(Number);
+  return d.year() === y && d.month() + 1 === m && d.date() === day ? d : dayjs(NaN);
 }
 
 /** Metres below 1000 as whole "m", from 1000 as "km" with one decimal; nothing for 0, less or no number. */
@@ -87,11 +101,13 @@ export function initNativePlace(province: unknown = ''): string {
 
 /**
  * Default column positions of a date picker for a date: year (counted from `yearsBack`
- * years ago), month, day, hour and minute, the first `depth` of them (1 to 5).
+ * years ago), month, day, hour and minute, the first `depth` of them (1 to 5). An empty
+ * or unreadable date gives the first positions.
  */
 export function timeToIndex(date: dayjs.ConfigType = new Date(), yearsBack = 10, depth = 3): number[] {
   if (!Number.isInteger(depth) || depth < 1 || depth > 5) return [];
-  const d = dayjs(date);
+  const d = typeof date === 'string' || date === null ? readTime(date) : dayjs(date);
+  if (!d.isValid()) return new Array<number>(depth).fill(0);
   const firstYear = dayjs().year() - yearsBack;
   return [d.year() - firstYear, d.month() - 2, d.date() - 1, d.hour() - 1, d.minute() - 1].slice(0, depth);
 }

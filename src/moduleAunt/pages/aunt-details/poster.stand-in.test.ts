@@ -27,6 +27,19 @@ describe('the composed poster', () => {
     expect(texts).toEqual(['王/秀,兰&#38;x_9', '-', '-', 'No.0301', '-', '-', '-', '-', '-', '-']);
   });
 
+  it('keeps a long name inside the background: moved in and squeezed to the room left', async () => {
+    const svg = await poster(
+      posterUrl({ showName: '欧阳'.repeat(20), auntHeadPhoto: `${settings.photoHost}/aunt/head-1.jpg` }),
+    );
+    const width = Number(/width="(\d+)"/.exec(svg)![1]);
+    for (const m of svg.matchAll(/<text x="(\d+)" y="\d+" font-size="(\d+)"(?: textLength="(\d+)")?[^>]*>([^<]*)</g)) {
+      const [, x, size, squeezed, text] = m;
+      const drawn = squeezed ? Number(squeezed) : [...text].length * Number(size);
+      expect(Number(x) + drawn, text).toBeLessThanOrEqual(width);
+    }
+    expect(svg).toMatch(/textLength="\d+" lengthAdjust="spacingAndGlyphs"[^>]*>(欧阳)+</);
+  });
+
   it('answers a video still as a picture', async () => {
     const res = await fetch(`${settings.photoHost}/comment/1-c1.mp4?vframe/jpeg/offset/0`);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import * as ui from '@/kit/ui';
 import * as router from '@/kit/router';
 import type { PageContext } from '@/kit/lifecycle';
+import { apis } from '@/services/apis';
 import { setToken } from '@/services/utils';
 import { providePage, testPageContext } from '@/test/page-context';
 import { recordsOf, standIn, switchPath, tokenFor } from '@/test/stand-in';
@@ -117,5 +118,26 @@ describe('the résumé page', () => {
     await openPage({ auntId: first.id, source: 'jmh', showShopDetail: 'false', contact: 'true', isApp: 'true' });
     expect(bar().exists()).toBe(false);
     expect(wrapper.find('.resume__cta').exists()).toBe(false);
+  });
+
+  it.each([
+    ['a business error', { kind: 'fail', msg: '阿姨不存在' }],
+    ['HTTP 500', { kind: 'http500' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('after %s shows the failure, no made-up values, and its actions send nothing', async (_case, sw) => {
+    switchPath('/league-customer' + apis.queryAuntDetail, sw);
+    await openPage({ auntId: first.id, workKindId: first.workKindId, demandId: '' });
+    expect(wrapper.find('.load-failed').exists()).toBe(true);
+    expect(wrapper.classes()).toContain('resume--failed');
+    expect(wrapper.text()).not.toMatch(/-岁|¥0/);
+    const sent = vi.spyOn(globalThis, 'fetch');
+    for (const label of ['收藏', '预约面试', '店铺']) await barButton(label).trigger('click');
+    await flushPromises();
+    expect([sent.mock.calls.length, opened]).toEqual([0, []]);
+    standIn.state.switches.clear();
+    await wrapper.find('[data-test="retry"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(wrapper.find('.resume__name').text()).toBe(first.showName);
   });
 });

@@ -8,7 +8,7 @@ import * as ui from '@/kit/ui';
 import { setToken } from '@/services/utils';
 import { logRequests, topPage, type LoggedRequest } from '@/test/kit-app';
 import { mountKit, settle } from '@/test/kit-pages';
-import { standIn, tokenFor } from '@/test/stand-in';
+import { standIn, switchPath, tokenFor } from '@/test/stand-in';
 import { addOrder } from '../../../../stand-in/data/orders';
 import { sampleOrder } from '../../../../stand-in/data/sample-orders';
 import OrderDetail from '../orderDetail/orderDetail.vue';
@@ -121,5 +121,30 @@ describe('the order list page', () => {
         .findAll('.qz-order-item__state')
         .map((s) => s.text()),
     ).toEqual(['待签约', '已失效']);
+  });
+
+  it.each([
+    ['a business error', { kind: 'fail', msg: '系统繁忙' }],
+    ['HTTP 500', { kind: 'http500' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('after %s shows the failure, not "no orders", and a tap asks again', async (_case, sw) => {
+    vi.spyOn(ui, 'showToast').mockImplementation(() => {});
+    addOrder(standIn.state, 'c-list', sampleOrder(1));
+    switchPath('/league-customer/c/cluepool/queryPageList', sw);
+    await openList('');
+    expect(list().find('.load-failed').exists()).toBe(true);
+    expect(list().find('.order-list__empty').exists()).toBe(false);
+    expect(list().text()).not.toContain('没有更多数据了');
+    standIn.state.switches.clear();
+    await list().find('[data-test="retry"]').trigger('click');
+    await settled();
+    expect(list().find('.load-failed').exists()).toBe(false);
+    expect(list().findAll('.qz-order-item').length).toBe(1);
+  });
+
+  it('shows a list without orders as the empty state with its text, without the load-more line', async () => {
+    await openList('');
+    expect(list().find('.order-list__empty').text()).toBe('暂无订单');
+    expect(list().find('.list-view__more').exists()).toBe(false);
   });
 });

@@ -46,6 +46,8 @@ export function createOrderList() {
     pageNum: 0,
     refreshing: false,
     loading: false,
+    /** The first page failed (or came back unreadable): the list shows the failure, not "no orders". */
+    failed: false,
     /** Changes whenever a load has ended, so the list view ends its pull and load-more states. */
     refreshTag: 0,
   });
@@ -59,13 +61,19 @@ export function createOrderList() {
         apis.order.queryList,
         listBody(state.tabIndex, pageNum),
       );
-      if (!current() || !answer || !Array.isArray(answer.dataList)) return;
+      if (!current()) return;
+      if (!answer || !Array.isArray(answer.dataList)) {
+        if (pageNum === 0) state.failed = true;
+        return;
+      }
+      state.failed = false;
       const rows = answer.dataList.filter((o) => o !== null && typeof o === 'object');
       state.orders = pageNum === 0 ? rows : [...state.orders, ...rows];
       state.totalCount = Number(answer.totalCount) || 0;
       state.pageNum = pageNum;
     } catch {
       // The client has shown why; the list stays as it was.
+      if (current() && pageNum === 0) state.failed = true;
     } finally {
       if (current()) {
         state.loading = false;
@@ -101,6 +109,10 @@ export function createOrderList() {
     refresh(): Promise<void> {
       state.refreshing = true;
       return reset();
+    },
+    /** A new show asks again for a first page that failed. */
+    retry(): Promise<void> {
+      return state.failed ? reset() : Promise.resolve();
     },
   };
 }

@@ -55,7 +55,7 @@ describe('the detail by state', () => {
   });
 
   it('joins the product and the chosen values without a separator, each empty when absent', () => {
-    expect(serviceItemText(sampleOrder(1) as ServiceOrder)).toBe('日常保洁 · 2-4小时上门2小时');
+    expect(serviceItemText(sampleOrder(1) as ServiceOrder)).toBe('日常保洁 · 按时长上门2小时');
     expect(serviceItemText({ productName: '保洁', businessLeagueCluePoolGoods: null })).toBe('保洁');
     expect(serviceItemText({})).toBe('');
   });

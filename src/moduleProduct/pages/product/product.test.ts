@@ -6,7 +6,9 @@ import { getStorageSync, navigateTo } from '@/kit';
 import { $bus } from '@/services/app-services';
 import { setLeagueId, setLeagueInfo, setToken } from '@/services/utils';
 import { logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
-import { tokenFor } from '@/test/stand-in';
+import { standIn, switchPath, tokenFor } from '@/test/stand-in';
+import { emptyProduct } from '@/services/product';
+import { bannersOf } from './product';
 import { presetVisit } from './visit-time';
 
 const PRODUCT = 'moduleProduct/pages/product/index';
@@ -69,6 +71,16 @@ async function chooseAddress() {
 }
 
 describe('loading', () => {
+  it('draws no price before the product has arrived, and its own price after', async () => {
+    switchPath('/league-customer/c/product/query', { kind: 'http500' });
+    await openProduct('id=3001');
+    expect(page().find('.price-text').exists()).toBe(false);
+    standIn.state.switches.clear();
+    await navigateTo({ url: `/${PRODUCT}?id=3001` });
+    await settle();
+    expect(page().find('.price-text').text()).toBe('￥89起');
+  });
+
   it('asks for the product, its attributes and its price items in turn, then presets the visit time', async () => {
     await openProduct('id=3001');
     expect(sent.map((r) => r.path)).toEqual([
@@ -77,7 +89,7 @@ describe('loading', () => {
       '/c/product/queryGoods',
     ]);
     expect(sent.every((r) => JSON.stringify(r.body) === '{"id":"3001"}')).toBe(true);
-    expect(page().find('.product__name').text()).toBe('日常保洁 · 2-4小时上门');
+    expect(page().find('.product__name').text()).toBe('日常保洁 · 按时长上门');
     expect(page().find('[data-test="indicator"]').text()).toBe('1/4');
     expect(row('time')).toBe(presetVisit(2, Date.now()));
   });
@@ -198,7 +210,7 @@ describe('"电话联系" and the share card', () => {
     await openProduct('id=3001');
     const share = page().findComponent({ name: 'QzShare' });
     expect(share.props('info')).toMatchObject({
-      title: '日常保洁 · 2-4小时上门',
+      title: '日常保洁 · 按时长上门',
       path: 'moduleProduct/pages/product/index?id=3001&leagueId=1001',
     });
   });
@@ -207,3 +219,13 @@ describe('"电话联系" and the share card', () => {
 function getStoredRoutes(): string[] {
   return app.findAll('[data-page]').map((w) => w.attributes('data-page') ?? '');
 }
+
+describe('banners', () => {
+  it.each([
+    ['its background picture', 'bg.png', ['b1.png'], 'bg.png'],
+    ['the first banner without one', '', ['b1.png', 'b2.png'], 'b1.png'],
+  ])('a video shows %s until it plays', (_case, bgPicUrl, bannerUrlList, poster) => {
+    const p = { ...emptyProduct(), bgVideoUrl: 'v.mp4', bgPicUrl, bannerUrlList };
+    expect(bannersOf(p)[0]).toEqual({ kind: 'video', url: 'v.mp4', poster });
+  });
+});

@@ -48,7 +48,9 @@ const hasId = (r: { id?: unknown } | null | undefined): boolean =>
 const queryText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 export function bannersOf(p: Product): Banner[] {
-  const video: Banner[] = p.bgVideoUrl ? [{ kind: 'video', url: p.bgVideoUrl, poster: p.bgPicUrl }] : [];
+  // A video that can't be played shows its poster, or else the first banner, never a black box.
+  const poster = p.bgPicUrl || p.bannerUrlList[0] || '';
+  const video: Banner[] = p.bgVideoUrl ? [{ kind: 'video', url: p.bgVideoUrl, poster }] : [];
   return [...video, ...p.bannerUrlList.map((url): Banner => ({ kind: 'picture', url }))];
 }
 
@@ -75,6 +77,8 @@ export function createProductPage() {
   let auntId: string | undefined;
 
   const product = ref<Product>(emptyProduct());
+  /** The product's own record has come: until then no price is drawn (not "¥0起"). */
+  const arrived = ref(false);
   const attrList = shallowRef<ProductAttr[]>([]);
   const goodsList = shallowRef<Good[]>([]);
   const banners = shallowRef<Banner[]>([]);
@@ -117,6 +121,7 @@ export function createProductPage() {
     storeLinkLeague(query.leagueId);
     try {
       product.value = await queryProductDetail(id);
+      arrived.value = true;
       banners.value = bannersOf(product.value);
       attrList.value = await queryProductAttr(id);
       goodsList.value = await queryGoods(id);
@@ -174,6 +179,7 @@ export function createProductPage() {
 
   return {
     product,
+    arrived,
     attrList,
     goodsList,
     banners,

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/kit';
 import { $bus } from '@/services/app-services';
 import { setToken } from '@/services/utils';
 import { logRequests, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
-import { standIn, tokenFor } from '@/test/stand-in';
+import { standIn, switchPath, tokenFor } from '@/test/stand-in';
 import { addAddress } from '../../../../stand-in/data/service-addresses';
 import { isChoosing, rowLines } from './address';
 
@@ -130,5 +130,20 @@ describe('the list page', () => {
     await navigateBack();
     await settle();
     expect(chosen).not.toHaveBeenCalled();
+  });
+
+  it('shows a customer without addresses the empty state, and a failed list the failure with a retry', async () => {
+    setToken(tokenFor('c-none'));
+    await openList('');
+    expect(page().find('.b-empty').text()).toContain('还没有服务地址');
+    switchPath('/league-customer/c/businessleaguecustomeraddress/queryPageList', { kind: 'http500' });
+    setToken(tokenFor('c-1'));
+    await navigateTo({ url: `/${LIST}` });
+    await settle();
+    expect([page().find('.load-failed').exists(), page().find('.b-empty').exists()]).toEqual([true, false]);
+    standIn.state.switches.clear();
+    await page().find('[data-test="retry"]').trigger('click');
+    await settle();
+    expect(bodies()).toHaveLength(2);
   });
 });

@@ -34,6 +34,10 @@ export const editUrl = (id: unknown): string => `${EDIT_PAGE}?id=${encodeURIComp
 
 export function createAddressList() {
   const rows = shallowRef<ServiceAddress[]>([]);
+  /** A list has arrived, so no rows means no address yet. */
+  const loaded = shallowRef(false);
+  /** The list failed to arrive: the page says so rather than looking empty. */
+  const failed = shallowRef(false);
   const choosing = shallowRef(true);
   const requests = latestOnly();
   const open = singleOpener();
@@ -47,9 +51,13 @@ export function createAddressList() {
     const current = requests.begin();
     try {
       const list = await queryAddressList();
-      if (current()) rows.value = list;
+      if (!current()) return;
+      rows.value = list;
+      loaded.value = true;
+      failed.value = false;
     } catch {
       // The client has shown the failure; the rows stay as they were.
+      if (current()) failed.value = true;
     }
   }
 
@@ -65,5 +73,5 @@ export function createAddressList() {
   const edit = (row: ServiceAddress) => open(editUrl(row.id));
   const add = () => open(editUrl(''));
 
-  return { rows, choosing, load, refresh, choose, edit, add };
+  return { rows, loaded, failed, choosing, load, refresh, choose, edit, add };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { navigateTo } from '@/kit';
+import { navigateTo, reLaunch } from '@/kit';
 import { $bus } from '@/services/app-services';
 import { setToken } from '@/services/utils';
 import { logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
@@ -58,17 +58,23 @@ describe('the form page', () => {
     app = await mountApp(['pages/index/index', 'pages/setting/address/choose/choose']);
     await navigateTo({ url: `/${LIST}?canChoice=false` });
     await settle();
+    // The form goes back to the list, so the list has to be open first, however slow its chunk.
+    await vi.waitFor(() => expect(topPage()?.route).toBe(LIST), { timeout: 5000 });
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers();
+    // Closing the pages unloads them, which clears a go-back still pending: on a busy
+    // machine it would otherwise fire into the next test's pages.
+    await reLaunch({ url: '/pages/index/index' });
     app.unmount();
   });
 
   async function openForm(id: string) {
     await navigateTo({ url: `/${EDIT}?id=${id}` });
     await settle();
-    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true));
+    // A busy machine (the whole suite beside other work) takes longer than a second to draw the form.
+    await vi.waitFor(() => expect(page()?.find('[data-test="save"]').exists()).toBe(true), { timeout: 8000 });
   }
 
   const page = () => app.findAll(`[data-page="${EDIT}"]`).at(-1)!;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { decryptSecret } from '../../stand-in/sms';
-import { buildCodeRequest, codePlainText, encryptSecret } from './sms-code';
+import { buildCodeRequest, codePlainText, encryptSecret } from './sms-secret';
 import { settings } from './settings';
 
 function keyPair() {

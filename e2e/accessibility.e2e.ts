@@ -1,0 +1,106 @@
+// Every registered page that has a screen, audited by axe-core as a logged-in household
+// opens it: no critical or serious finding but contrast (the pages keep their colours), and
+// one main region a page.
+// Pages join this audit by themselves once their screen file exists.
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { pages } from '../src/page-list';
+import { customerToken, launch, on, openApp } from './browser';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+// Pages that show a record open with a sample one, so the audit sees its content.
+const QUERY: Record<string, string> = {
+  'moduleAunt/pages/aunt-details/template2': '?auntId=1500020230000&workKindId=1218921828291456',
+  'moduleStore/pages/shop-detail/shop-detail': '?shopId=8101',
+  'moduleStore/pages/shop-detail/shop-pic': '?shopId=8101',
+  'moduleProduct/pages/product/index': '?id=3001',
+  'pages/evaluation-list/evaluation-list': '?type=customer&auntId=1500020230000',
+  'pages/web-view/web-view': '?type=1',
+  'pages/verificationCode/verificationCode': '?phone=13800138026',
+};
+
+// The booking confirmation shows the booking the product page hands it in storage.
+const BOOKING = {
+  serviceTime: '2027-01-05 09:00',
+  product: { id: '3001', name: '日常保洁 · 2-4小时上门', bgPicUrl: '' },
+  good: { id: '900101', attrContent: '2小时,80㎡以下', unitPrice: 8900 },
+  address: {},
+};
+
+const screened = pages.filter((p) => existsSync(new URL(`../src/${p.path}.vue`, import.meta.url)));
+
+// The page frame's own promise, whatever axe rates it: each page is one main region.
+const FRAME_RULES = ['landmark-one-main', 'landmark-no-duplicate-main'];
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const token = await customerToken('a11y-audit');
+  await context.addInitScript(
+    ([t, booking]) => {
+      localStorage.setItem('ys:token', JSON.stringify({ v: t }));
+      localStorage.setItem('ys:orderInfo', JSON.stringify({ v: booking }));
+    },
+    [token, BOOKING] as const,
+  );
+  page = await context.newPage();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function audit(path: string): Promise<Finding[]> {
+  await page.goto('about:blank');
+  await openApp(page, `/${path}${QUERY[path] ?? ''}`);
+  // A page that leaves at once (a link it can not serve) would audit another page.
+  await on(page, path).waitFor({ state: 'attached', timeout: 10000 });
+  await page.waitForLoadState('networkidle');
+  // Let transitions and late fills settle before the snapshot.
+  await page.waitForTimeout(300);
+  await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: Finding[] }> } }
+    ).axe;
+    const r = await axe.run(document, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes }));
+  });
+  return found.filter((f) => f.impact === 'critical' || f.impact === 'serious' || FRAME_RULES.includes(f.id));
+}
+
+describe('axe-core on every page with a screen', () => {
+  it('lets the user zoom', async () => {
+    await openApp(page);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  });
+
+  it.each(screened.map((p) => p.path))('%s: no critical or serious finding', async (path) => {
+    const findings = await audit(path);
+    const report = findings.map(
+      (f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.map((n) => n.target.join(' ')).join('\n    ')}`,
+    );
+    expect(findings.length === 0, `${path}\n  ${report.join('\n  ')}`).toBe(true);
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { packageFiles, pageOfModule, type BundleInfo } from './package-files';
+
+const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry: fileName === 'app/index.js',
+  facadeModuleId,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+});
+
+describe('the files of each feature package', () => {
+  it('are its page chunks with what they import and their styles, less what the start loads', () => {
+    const bundle: BundleInfo = {
+      a: chunk('app/index.js', '/w/index.html', ['app/vue.js']),
+      b: chunk('app/vue.js', null),
+      c: chunk('app/moduleAunt.list-1.js', '/w/src/moduleAunt/pages/aunt-list/index.vue', [
+        'app/card.js',
+        'app/vue.js',
+      ]),
+      d: chunk('app/moduleAunt.resume-2.js', '/w/src/moduleAunt/pages/aunt-details/template2.vue', ['app/card.js']),
+      e: chunk('app/card.js', '/w/src/components/card.vue', ['app/vue.js'], ['app/card.css']),
+      f: chunk('app/moduleStore.shop-3.js', '/w/src/moduleStore/pages/shop/shop.vue', ['app/vue.js']),
+      g: { type: 'asset' },
+      // A shared component the start does not load is still no page of its own.
+      h: chunk('app/login.js', '/w/src/pages/login/login.vue', ['app/card.js']),
+    };
+    expect(packageFiles(bundle)).toEqual({
+      moduleAunt: ['app/card.css', 'app/card.js', 'app/moduleAunt.list-1.js', 'app/moduleAunt.resume-2.js'],
+      moduleStore: ['app/moduleStore.shop-3.js'],
+    });
+  });
+
+  it.each([
+    [
+      '/w/src/moduleCloudMall/pages/order/order-detail/index.vue',
+      { pkg: 'moduleCloudMall', page: 'order/order-detail/index' },
+    ],
+    ['/w/src/moduleAunt/components/cell.vue', null],
+    ['/w/src/pages/index/index.vue', null],
+    [null, null],
+  ])('takes %s as %o', (id, page) => {
+    expect(pageOfModule(id)).toEqual(page);
+  });
+});

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, nextTick, ref } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { Picker as VanPicker, Popup as VanPopup } from 'vant';
+import { installDialogManners } from './dialogs';
+
+// A page control that opens a sheet; `outside` is whether a tap outside closes it.
+const Host = defineComponent({
+  components: { VanPopup },
+  props: { outside: { type: Boolean, default: true }, label: { type: String, default: '' } },
+  setup() {
+    return { show: ref(false), confirmed: ref(0) };
+  },
+  template: `
+    <div>
+      <button class="opener" @click="show = true">选择</button>
+      <van-popup v-model:show="show" :close-on-click-overlay="outside" :aria-label="label || undefined" position="bottom">
+        <div v-if="!label" class="sheet__title" data-dialog-title>上门时间</div>
+        <button class="first">一</button>
+        <button class="last">二</button>
+      </van-popup>
+    </div>`,
+});
+
+const settle = async () => {
+  await nextTick();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+const key = (k: string, opts: KeyboardEventInit = {}, target: Element = document.activeElement ?? document.body) =>
+  target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...opts }));
+
+let stop: () => void;
+let w: VueWrapper;
+
+async function open(props: Record<string, unknown> = {}) {
+  w = mount(Host, { props, attachTo: document.body });
+  const opener = w.find('.opener').element as HTMLElement;
+  opener.focus();
+  opener.click();
+  await settle();
+  return { opener, popup: document.querySelector('.van-popup') as HTMLElement };
+}
+
+beforeEach(() => {
+  stop = installDialogManners();
+});
+
+afterEach(() => {
+  w?.unmount();
+  stop();
+});
+
+describe('popup manners', () => {
+  it('takes the focus on opening, is named by its title, and gives the focus back on closing', async () => {
+    const { opener, popup } = await open();
+    expect(document.activeElement).toBe(popup);
+    expect(popup.getAttribute('aria-label')).toBe('上门时间');
+    expect(popup.getAttribute('aria-modal')).toBe('true');
+    (w.vm as unknown as { show: boolean }).show = false;
+    await settle();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps a name given to it', async () => {
+    const { popup } = await open({ label: '选择地区' });
+    expect(popup.getAttribute('aria-label')).toBe('选择地区');
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('Esc when a tap outside closes: %s, still open after: %s', async (outside, stillOpen) => {
+    const { popup } = await open({ outside });
+    key('Escape');
+    await settle();
+    expect(popup.style.display !== 'none').toBe(stillOpen);
+  });
+
+  it('Tab and Shift+Tab stay inside the open popup', async () => {
+    await open();
+    const first = document.querySelector('.first') as HTMLElement;
+    const last = document.querySelector('.last') as HTMLElement;
+    last.focus();
+    key('Tab');
+    expect(document.activeElement).toBe(first);
+    key('Tab', { shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    (document.querySelector('.opener') as HTMLElement).focus();
+    key('Tab');
+    expect(document.activeElement).toBe(first);
+  });
+
+  it('a dialog whose label refers to no element is named by its header instead', async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="van-popup" role="dialog" tabindex="0" aria-labelledby="取消预约"><div class="van-dialog__header">取消预约</div></div>',
+    );
+    await settle();
+    const dialog = document.body.lastElementChild as HTMLElement;
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false);
+    expect(dialog.getAttribute('aria-label')).toBe('取消预约');
+    dialog.remove();
+  });
+
+  it("names an overlay that closes on a tap, and leaves an empty state's picture unread", async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="marks"><div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay"></div>' +
+        '<div class="van-empty__image"><img src="e.png"></div></div>',
+    );
+    await settle();
+    const [closes, stays] = document.querySelectorAll('#marks .van-overlay');
+    expect(closes.getAttribute('aria-label')).toBe('关闭');
+    expect(stays.hasAttribute('aria-label')).toBe(false);
+    expect(document.querySelector('#marks img')!.getAttribute('alt')).toBe('');
+    document.getElementById('marks')!.remove();
+  });
+
+  it('a tab names its panel only while the panel is drawn', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div role="tab" aria-controls="panel-1" id="t1">全部</div>');
+    await settle();
+    const tab = document.getElementById('t1')!;
+    expect(tab.hasAttribute('aria-controls')).toBe(false);
+    document.body.insertAdjacentHTML('beforeend', '<div id="panel-1" role="tabpanel"></div>');
+    await settle();
+    expect(tab.getAttribute('aria-controls')).toBe('panel-1');
+    tab.remove();
+    document.getElementById('panel-1')!.remove();
+  });
+});
+
+describe('picker columns by keyboard', () => {
+  const Picker = defineComponent({
+    components: { VanPicker },
+    setup() {
+      return {
+        value: ref(['b']),
+        columns: [
+          { text: '甲', value: 'a' },
+          { text: '乙', value: 'b' },
+          { text: '丙', value: 'c', disabled: true },
+          { text: '丁', value: 'd' },
+        ],
+        confirmed: ref<string[]>([]),
+      };
+    },
+    template: `<van-picker v-model="value" :columns="columns" @confirm="({ selectedValues }) => confirmed.push(selectedValues[0])" />`,
+  });
+
+  it('the arrows move the choice past disabled rows and Enter confirms it', async () => {
+    w = mount(Picker, { attachTo: document.body });
+    const item = (text: string) =>
+      [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent === text)!;
+    item('乙').focus();
+    key('ArrowDown');
+    await settle();
+    expect(document.activeElement).toBe(item('丁'));
+    key('ArrowUp');
+    await settle();
+    expect(document.activeElement).toBe(item('乙'));
+    key('ArrowUp');
+    await settle();
+    key('Enter');
+    await settle();
+    expect((w.vm as unknown as { confirmed: string[] }).confirmed).toEqual(['a']);
+  });
+});

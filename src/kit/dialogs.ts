@@ -1,0 +1,194 @@
+// Keyboard and screen-reader manners for what the screen kit draws (sheets, dialogs,
+// pickers, tabs, empty states), installed once for the whole app so that no page has to
+// wire them:
+// - the focus moves into a popup when it opens and back to where it was when it closes,
+//   and Tab stays inside the top one while it is open;
+// - Esc acts as a tap outside it (so it closes exactly those a tap outside closes);
+// - a popup without a name takes the one of its title;
+// - in a picker column the arrow keys move the choice and Enter confirms;
+// - a tab's `aria-controls` names its panel only while that panel is drawn;
+// - an overlay that closes its popup on a tap is named as the close it is, and an empty
+//   state's picture, drawn beside its own text, is decorative; a list of plain rows is
+//   not announced as a feed.
+
+const POPUP = '.van-popup:not(.van-toast)';
+const TITLES = '.van-picker__title, .van-dialog__header, .van-action-sheet__header, [data-dialog-title], h1, h2, h3';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+// Shown unless it or a box around it is hidden (pages below the top and closed popups
+// are hidden by an inline display rule).
+const visible = (el: Element | null): el is HTMLElement =>
+  el instanceof HTMLElement && el.isConnected && !el.closest('[hidden], [style*="display: none"]');
+
+/** Open popups, the top one last. */
+export function openPopups(root: ParentNode = document): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(POPUP)].filter(visible).sort((a, b) => zOf(a) - zOf(b));
+}
+
+function zOf(el: HTMLElement): number {
+  return Number(el.style.zIndex) || 0;
+}
+
+function resolves(ids: string): boolean {
+  return ids.split(/\s+/).every((id) => !!id && !!document.getElementById(id));
+}
+
+/** A popup's name: its own label, else its title's text. */
+function name(popup: HTMLElement): void {
+  const by = popup.getAttribute('aria-labelledby');
+  if (by && resolves(by)) return;
+  // A reference to nothing names nothing.
+  if (by) popup.removeAttribute('aria-labelledby');
+  if (popup.getAttribute('aria-label')) return;
+  const title = popup.querySelector<HTMLElement>(TITLES)?.textContent?.trim();
+  if (title) popup.setAttribute('aria-label', title);
+}
+
+function focusables(popup: HTMLElement): HTMLElement[] {
+  return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(visible);
+}
+
+function tidyMarks(root: ParentNode): void {
+  for (const overlay of root.querySelectorAll<HTMLElement>('.van-overlay[role="button"]:not([aria-label])')) {
+    overlay.setAttribute('aria-label', '关闭');
+  }
+  for (const img of root.querySelectorAll<HTMLImageElement>('.van-empty__image img:not([alt])')) img.alt = '';
+  // A load-more list is a feed only when its rows are articles; plain rows make it a plain box.
+  for (const list of root.querySelectorAll<HTMLElement>('.van-list[role="feed"]')) {
+    if (!list.querySelector(':scope > article, :scope > [role="article"]')) list.removeAttribute('role');
+  }
+}
+
+/** A toast is a status message read out where it is, not a dialog to move into. */
+function tidyToasts(root: ParentNode): void {
+  for (const toast of root.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
+    toast.setAttribute('role', 'status');
+    toast.setAttribute('aria-live', 'polite');
+    toast.removeAttribute('tabindex');
+  }
+}
+
+/** Keeps each tab's `aria-controls` pointing at a drawn panel, and drops it while there is none. */
+export function tidyTabs(root: ParentNode = document): void {
+  for (const tab of root.querySelectorAll<HTMLElement>('[role="tab"][aria-controls], [role="tab"][data-controls]')) {
+    const target = tab.getAttribute('aria-controls') ?? tab.dataset.controls ?? '';
+    if (!tab.dataset.controls) tab.dataset.controls = target;
+    if (document.getElementById(tab.dataset.controls)) tab.setAttribute('aria-controls', tab.dataset.controls);
+    else tab.removeAttribute('aria-controls');
+  }
+}
+
+/** Moves the choice of the picker column holding `item` by `step` rows, skipping disabled ones. */
+function moveChoice(item: HTMLElement, step: number): void {
+  const column = item.closest('.van-picker-column');
+  if (!column) return;
+  const items = [...column.querySelectorAll<HTMLElement>('.van-picker-column__item')];
+  const from = items.findIndex((i) => i.classList.contains('van-picker-column__item--selected'));
+  let at = (from < 0 ? items.indexOf(item) : from) + step;
+  while (items[at]?.classList.contains('van-picker-column__item--disabled')) at += step;
+  const next = items[at];
+  if (!next) return;
+  next.click();
+  next.focus();
+}
+
+/** The overlay drawn for a popup: the kit gives both the same stacking level. */
+function overlayOf(popup: HTMLElement): HTMLElement | undefined {
+  const before = popup.previousElementSibling;
+  if (before instanceof HTMLElement && before.classList.contains('van-overlay')) return before;
+  return [...document.querySelectorAll<HTMLElement>('.van-overlay')].find(
+    (o) => visible(o) && o.style.zIndex === popup.style.zIndex,
+  );
+}
+
+function onKeydown(e: KeyboardEvent): void {
+  if (e.defaultPrevented) return;
+  const target = e.target instanceof HTMLElement ? e.target : null;
+  const item = target?.closest<HTMLElement>('.van-picker-column__item');
+  if (item && (e.key === 'ArrowDown' || e.key === 'ArrowUp')) {
+    e.preventDefault();
+    moveChoice(item, e.key === 'ArrowDown' ? 1 : -1);
+    return;
+  }
+  if (item && e.key === 'Enter') {
+    e.preventDefault();
+    item.closest('.van-picker')?.querySelector<HTMLElement>('.van-picker__confirm')?.click();
+    return;
+  }
+  if (item && e.key === ' ') {
+    e.preventDefault();
+    item.click();
+    return;
+  }
+  const top = openPopups().at(-1);
+  if (!top) return;
+  if (e.key === 'Escape') {
+    const overlay = overlayOf(top);
+    if (overlay) {
+      e.preventDefault();
+      overlay.click();
+    }
+    return;
+  }
+  if (e.key === 'Tab') {
+    const inside = focusables(top);
+    const first = inside[0] ?? top;
+    const last = inside.at(-1) ?? top;
+    const active = document.activeElement;
+    if (!top.contains(active)) {
+      e.preventDefault();
+      first.focus();
+    } else if (e.shiftKey && (active === first || active === top)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && active === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  }
+}
+
+/** Watches the document for popups opening and closing; gives a function that stops it. */
+export function installDialogManners(doc: Document = document): () => void {
+  const open = new Map<HTMLElement, Element | null>();
+  let queued = false;
+
+  function sweep(): void {
+    queued = false;
+    tidyTabs(doc);
+    tidyToasts(doc);
+    tidyMarks(doc);
+    const now = new Set(openPopups(doc));
+    for (const popup of now) {
+      name(popup);
+      if (open.has(popup)) continue;
+      popup.setAttribute('aria-modal', 'true');
+      const before = doc.activeElement;
+      open.set(popup, before);
+      if (!popup.contains(before)) popup.focus({ preventScroll: true });
+    }
+    for (const [popup, before] of open) {
+      if (now.has(popup)) continue;
+      open.delete(popup);
+      // Back to the control that opened it, unless the focus has already gone elsewhere
+      // or that control has gone with its page.
+      const active = doc.activeElement;
+      const lost = !active || active === doc.body || popup.contains(active);
+      if (lost && visible(before)) before.focus({ preventScroll: true });
+    }
+  }
+
+  const observer = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(sweep);
+  });
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  doc.addEventListener('keydown', onKeydown);
+  sweep();
+  return () => {
+    observer.disconnect();
+    doc.removeEventListener('keydown', onKeydown);
+  };
+}

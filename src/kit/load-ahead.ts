@@ -1,0 +1,76 @@
+// Load-ahead of feature packages. It must never compete with the page the user is
+// looking at: it waits until that page has mounted, its requests have settled and the
+// frame showing their answers has been drawn, then for an idle moment, and only then
+// asks for the package's files as prefetches, the lowest priority there is. Nothing is
+// parsed or run ahead: a page's code runs when the page opens, from the cache.
+//
+// Which files make up a package is known only after the build; the build writes it into
+// index.html as JSON (see `packageFilesPlugin`). Without that (the dev server) nothing is
+// fetched ahead.
+import { requestsInFlight } from './http';
+
+export const PACKAGE_FILES_ID = 'package-files';
+
+export type PackageFiles = Record<string, string[]>;
+
+let files: PackageFiles | null = null;
+
+function packageFiles(): PackageFiles {
+  if (files) return files;
+  try {
+    const text = document.getElementById(PACKAGE_FILES_ID)?.textContent;
+    files = text ? (JSON.parse(text) as PackageFiles) : {};
+  } catch {
+    files = {};
+  }
+  return files;
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/**
+ * Settles once `ready()` holds with no request in flight, checked frame by frame, the
+ * next frame has been drawn and the main thread is idle.
+ */
+export async function whenPageSettled(ready: () => boolean): Promise<void> {
+  while (!ready() || requestsInFlight() > 0) await nextFrame();
+  await nextFrame();
+  await idle();
+}
+
+const asked = new Set<string>();
+
+/** Adds a prefetch for every file of `pkg` not asked for before; gives how many it added. */
+export function prefetchPackage(pkg: string): number {
+  const base = document.baseURI;
+  let added = 0;
+  for (const file of packageFiles()[pkg] ?? []) {
+    const href = new URL(file, base).href;
+    // A file the app has fetched already (a chunk the page shares) is in the cache.
+    if (asked.has(href) || performance.getEntriesByName(href).length > 0) continue;
+    asked.add(href);
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.href = href;
+    link.as = file.endsWith('.css') ? 'style' : 'script';
+    // Fetched as the page will fetch it (module scripts and Vite's styles are CORS
+    // requests), or the cached copy would not be reused.
+    link.crossOrigin = '';
+    document.head.appendChild(link);
+    added++;
+  }
+  return added;
+}
+
+/** For tests: forget the files read and the prefetches asked for. */
+export function resetLoadAhead(): void {
+  files = null;
+  asked.clear();
+}

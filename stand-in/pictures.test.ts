@@ -1,0 +1,83 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { pictureSvg, roleOf } from './pictures';
+
+/** Every picture name the app's source and the sample data name, templates filled with a figure. */
+function namedPictures(): string[] {
+  const names = new Set<string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(ts|vue)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
+        const text = readFileSync(path, 'utf8').replace(/\$\{[^}]*\}/g, '0');
+        for (const m of text.matchAll(/[\w./-]+\.(?:png|jpe?g|gif|webp)\b/g)) {
+          // The app's own static pictures are files of the build, not the stand-in's.
+          // A name that starts with a filled template has its folder elsewhere.
+          if (!m[0].includes('static/') && !/^0/.test(m[0]))
+            names.add(m[0].replace(/^.*?\/\/[^/]+\//, '').replace(/^\/+/, ''));
+        }
+      }
+    }
+  };
+  walk('src');
+  walk('stand-in/data');
+  walk('stand-in/routes');
+  return [...names].sort();
+}
+
+const texts = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+
+describe('the picture catalogue', () => {
+  const names = namedPictures();
+
+  it('answers every picture the app names with a drawing that writes no name on it', () => {
+    expect(names.length).toBeGreaterThan(40);
+    // A name the catalogue does not know yet still gets a neutral picture, so a new page never breaks here.
+    for (const name of names) {
+      const svg = pictureSvg(name);
+      expect(svg, name).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="\d+" height="\d+"/);
+      const stem = name
+        .split('/')
+        .pop()!
+        .replace(/\.\w+$/, '');
+      // A stem of figures alone (a template filled here) can't be told from the drawing's own numbers.
+      if (/[a-z]/i.test(stem)) expect(svg, name).not.toContain(stem);
+      // Only a banner carries words: its headline.
+      if (roleOf(name) !== 'banner') expect(texts(svg), name).toEqual([]);
+      else expect(texts(svg)[0], name).toMatch(/^[\u4e00-\u9fa5 ]+$/);
+    }
+  });
+
+  it.each([
+    ['qzyj/img/index/icon-star-active.png', 'star'],
+    ['qzyj/img/index/icon-star-normal.png', 'empty-star'],
+    ['qzyj/img/shop/level-bg-3.png', 'background'],
+    ['qzyj/img/index/aunt-share-bg.png', 'share-card'],
+    ['qzyj/img/index/aunt-share-card-number-bg.png', 'label'],
+    ['qzyj/img/shop/icon-level-2.gif', 'badge'],
+    ['photos/aunt/head-7.jpg', 'portrait'],
+    ['aunt/idcard-7.jpg', 'certificate'],
+    ['webassets/yunshan-yj/advertisement-ys-2.jpg', 'banner'],
+    ['webassets/yunshan-fairtide/order_empty.png', 'empty-state'],
+    ['assets/shop/service-3001.png', 'pictogram'],
+    ['comment/12-t1-1.jpg', 'scene'],
+    ['contract/3-page-0.jpg', 'certificate'],
+    ['qzyj/img/evaluation-results-ok.png', 'icon'],
+    ['somewhere/new-page/icon-gift.png', 'icon'],
+    ['webassets/yunshan-yj/metting-ace-heart.png', 'icon'],
+    ['webassets/yunshan-yj/metting-ace-img-1.png', 'banner'],
+    ['somewhere/new-page/list-empty.png', 'empty-state'],
+    ['somewhere/new-page/header-bg.png', 'background'],
+    ['somewhere/x7.png', 'neutral'],
+  ])('%s is drawn as %s', (name, role) => {
+    expect(roleOf(name)).toBe(role);
+  });
+
+  it('draws stars and backgrounds that let what lies under them show', () => {
+    expect(pictureSvg('icon-star-active.png')).not.toContain('<rect');
+    expect(pictureSvg('icon-star-normal.png')).toContain('fill="none"');
+    expect(pictureSvg('level-bg-4.png')).toMatch(/stop-opacity="0\.\d+"/);
+  });
+});
