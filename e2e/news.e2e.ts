@@ -43,7 +43,7 @@ describe('the news', () => {
 
     await list.locator('.news-item', { hasText: '6个月宝宝第一口辅食吃什么' }).click();
     const detail = on(page, DETAIL);
-    await expect.poll(() => detail.locator('h1').innerText()).toBe('6个月宝宝第一口辅食吃什么');
+    await expect.poll(() => detail.locator('.detail__title').innerText()).toBe('6个月宝宝第一口辅食吃什么');
     await detail.locator('.detail__body').waitFor();
     expect(await detail.locator('.shop-card').innerText()).toContain('陆主管');
 
@@ -57,10 +57,10 @@ describe('the news', () => {
     const rowTitle = await row.locator('.news-item-line__title').innerText();
     await row.click();
     await expect.poll(() => page.locator(`[data-page="${DETAIL}"]`).count()).toBe(2);
-    await expect.poll(() => on(page, DETAIL).locator('h1').innerText()).toBe(rowTitle);
+    await expect.poll(() => on(page, DETAIL).locator('.detail__title').innerText()).toBe(rowTitle);
     await page.goBack();
     await expect.poll(() => page.locator(`[data-page="${DETAIL}"]`).count()).toBe(1);
-    expect(await on(page, DETAIL).locator('h1').innerText()).toBe('6个月宝宝第一口辅食吃什么');
+    expect(await on(page, DETAIL).locator('.detail__title').innerText()).toBe('6个月宝宝第一口辅食吃什么');
     expect(await on(page, DETAIL).locator('[aria-label="点赞"]').getAttribute('aria-pressed')).toBe('true');
 
     await on(page, DETAIL).locator('.shop-card__shop').click();

@@ -93,7 +93,7 @@ describe('the article detail', () => {
   it('shows the pictures with their pill, the sanitised body, the shop card and four related rows', async () => {
     await open(`/${DETAIL}?id=${UNSAFE_BODY_ARTICLE}`);
     expect(detail().find('.detail__pill').text()).toBe('1/3');
-    expect(detail().find('h1').text()).toBe('坐月子到底能不能洗头？月嫂告诉你正确做法');
+    expect(detail().find('.detail__title').text()).toBe('坐月子到底能不能洗头？月嫂告诉你正确做法');
     const body = detail().find('.detail__body');
     expect(body.html()).not.toMatch(/script|onerror|javascript:/);
     expect(body.find('a[href^="https:"]').attributes()).toMatchObject({ target: '_blank', rel: 'noopener noreferrer' });
@@ -139,16 +139,16 @@ describe('the article detail', () => {
 
   it('opens a related article on top and comes back to the first with its state', async () => {
     await open(`/${DETAIL}?id=3103`);
-    const title = detail().find('h1').text();
+    const title = detail().find('.detail__title').text();
     const row = detail().findAll('.news-item-line')[0];
     const rowTitle = row.find('.news-item-line__title').text();
     await row.trigger('click');
     for (let i = 0; i < 3; i++) await settle();
-    expect([topPage()!.route, detail().find('h1').text()]).toEqual([DETAIL, rowTitle]);
+    expect([topPage()!.route, detail().find('.detail__title').text()]).toEqual([DETAIL, rowTitle]);
     await navigateBack();
     await settle();
     expect(wrapper.findAll('.detail')).toHaveLength(1);
-    expect(detail().find('h1').text()).toBe(title);
+    expect(detail().find('.detail__title').text()).toBe(title);
     expect(bodies('/c/article/updatePv')).toHaveLength(2);
   });
 

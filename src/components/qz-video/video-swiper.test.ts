@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { toFeedItem, type VideoFeedItem, type VideoSwiperApi } from './feed';
-import VideoSwiper from './components/video-swiper.vue';
+import { toFeedItem, type VideoFeedItem, type VideoSwiperApi } from '@/pages/video/feed';
+import VideoSwiper from './video-swiper.vue';
 
 let wrapper: VueWrapper<any>;
 let played: string[];
