@@ -25,7 +25,7 @@ const QUERY: Record<string, string> = {
 // The booking confirmation shows the booking the product page hands it in storage.
 const BOOKING = {
   serviceTime: '2027-01-05 09:00',
-  product: { id: '3001', name: '日常保洁 · 2-4小时上门', bgPicUrl: '' },
+  product: { id: '3001', name: '日常保洁 · 按时长上门', bgPicUrl: '' },
   good: { id: '900101', attrContent: '2小时,80㎡以下', unitPrice: 8900 },
   address: {},
 };

@@ -151,7 +151,7 @@ describe('by keyboard only', () => {
     );
     await openApp(page, `/${PRODUCT}?id=3001`);
     const product = on(page, PRODUCT);
-    await product.getByText('日常保洁 · 2-4小时上门').waitFor();
+    await product.getByText('日常保洁 · 按时长上门').waitFor();
 
     // The product page's address row, answered from the address list by Space.
     await tabTo(page, `[data-page="${PRODUCT}"] [data-test="row-address"]`);

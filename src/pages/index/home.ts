@@ -1,6 +1,5 @@
 // The home tab's rules as plain functions: the work kinds, the demand form and its
 // body, the date range, the city label and where an article leads.
-import dayjs from 'dayjs';
 import { buildPageUrl } from '@/kit/url';
 import type { ArticleInfo, DemandBody } from '@/services/home';
 import type { LeagueCity } from '@/services/league-city';
@@ -63,11 +62,15 @@ export function demandProblem(tab: number, form: DemandForm): string {
 
 /** The date picker's range: from today to the last day of next year. */
 export function dateRange(today: Date): { minDate: Date; maxDate: Date } {
-  const start = dayjs(today).startOf('day');
-  return { minDate: start.toDate(), maxDate: start.add(1, 'year').endOf('year').startOf('day').toDate() };
+  return {
+    minDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    maxDate: new Date(today.getFullYear() + 1, 11, 31),
+  };
 }
 
-export const formatDay = (d: Date): string => dayjs(d).format('YYYY-MM-DD');
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export const formatDay = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The league city the page holds; before any league is known it has a name only. */
 export type HeldCity = Partial<LeagueCity>;

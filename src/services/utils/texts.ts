@@ -1,28 +1,43 @@
 // Text conversions the screens share: dates, distances, key=value texts, phone
 // numbers and native places.
-import dayjs from 'dayjs';
+
+// Read as local time, the way the service writes its times: "2024-03-01 08:30:00",
+// "2024/3/1", "20240301".
+const DATE_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+const invalid = () => new Date(NaN);
+const isValid = (d: Date) => !Number.isNaN(d.getTime());
+const pad = (n: number) => String(n).padStart(2, '0');
+
+type TimeInput = number | string | Date | null | undefined;
 
 /**
  * A time in milliseconds or as a date text, as "YYYY-MM-DD HH:mm"; now when none is
  * given. A value that is no time (null, an empty or foreign text) reads as empty.
  */
-export function standardizeDate(time?: number | string | Date | null): string {
+export function standardizeDate(time?: TimeInput): string {
   const d = readTime(time);
-  return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : '';
+  return isValid(d)
+    ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+    : '';
 }
 
-/** Milliseconds sent as text, a date text without a roll to the next month, or what dayjs reads. */
-function readTime(time?: number | string | Date | null): dayjs.Dayjs {
-  if (time === null) return dayjs(NaN);
-  if (typeof time !== 'string') return dayjs(time);
+/** Milliseconds (also sent as text), a local date text without a roll to the next month, or what the browser reads. */
+function readTime(time?: TimeInput): Date {
+  if (time === null) return invalid();
+  if (time === undefined) return new Date();
+  if (time instanceof Date) return new Date(time.getTime());
+  if (typeof time === 'number') return new Date(time);
   const text = time.trim();
-  if (/^\d+$/.test(text)) return dayjs(Number(text));
-  const parts = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text);
-  const d = dayjs(text);
-  if (!parts || !d.isValid()) return d;
+  if (/^\d+$/.test(text)) return new Date(Number(text));
+  const parts = /[Zz]$/.test(text) ? null : DATE_TEXT.exec(text);
+  if (!parts) return text ? new Date(text) : invalid();
+  const [y, mo = 1, day = 1, h = 0, mi = 0, sec = 0] = parts.slice(1, 7).map((p) => (p ? Number(p) : undefined));
+  const ms = Number((parts[7] ?? '0').slice(0, 3).padEnd(3, '0'));
+  const d = new Date(y!, mo! - 1, day || 1, h, mi, sec, ms);
   // The date as written must be the date read: 2023-02-29 is no day, not 1 March.
-  const [, y, m, day] = parts.map(Number);
-  return d.year() === y && d.month() + 1 === m && d.date() === day ? d : dayjs(NaN);
+  const dayWritten = parts[3] ? day : 1;
+  return d.getFullYear() === y && d.getMonth() + 1 === mo && d.getDate() === dayWritten ? d : invalid();
 }
 
 /** Metres below 1000 as whole "m", from 1000 as "km" with one decimal; nothing for 0, less or no number. */
@@ -104,10 +119,13 @@ export function initNativePlace(province: unknown = ''): string {
  * years ago), month, day, hour and minute, the first `depth` of them (1 to 5). An empty
  * or unreadable date gives the first positions.
  */
-export function timeToIndex(date: dayjs.ConfigType = new Date(), yearsBack = 10, depth = 3): number[] {
+export function timeToIndex(date: TimeInput = new Date(), yearsBack = 10, depth = 3): number[] {
   if (!Number.isInteger(depth) || depth < 1 || depth > 5) return [];
-  const d = typeof date === 'string' || date === null ? readTime(date) : dayjs(date);
-  if (!d.isValid()) return new Array<number>(depth).fill(0);
-  const firstYear = dayjs().year() - yearsBack;
-  return [d.year() - firstYear, d.month() - 2, d.date() - 1, d.hour() - 1, d.minute() - 1].slice(0, depth);
+  const d = readTime(date);
+  if (!isValid(d)) return new Array<number>(depth).fill(0);
+  const firstYear = new Date().getFullYear() - yearsBack;
+  return [d.getFullYear() - firstYear, d.getMonth() - 2, d.getDate() - 1, d.getHours() - 1, d.getMinutes() - 1].slice(
+    0,
+    depth,
+  );
 }
