@@ -47,7 +47,7 @@ describe('the news', () => {
     await detail.locator('.detail__body').waitFor();
     expect(await detail.locator('.shop-card').innerText()).toContain('陆主管');
 
-    const like = detail.locator('[aria-label="点赞"]');
+    const like = detail.locator('.detail__like');
     const before = Number(await like.innerText());
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
@@ -61,7 +61,7 @@ describe('the news', () => {
     await page.goBack();
     await expect.poll(() => page.locator(`[data-page="${DETAIL}"]`).count()).toBe(1);
     expect(await on(page, DETAIL).locator('.detail__title').innerText()).toBe('6个月宝宝第一口辅食吃什么');
-    expect(await on(page, DETAIL).locator('[aria-label="点赞"]').getAttribute('aria-pressed')).toBe('true');
+    expect(await on(page, DETAIL).locator('.detail__like').getAttribute('aria-pressed')).toBe('true');
 
     await on(page, DETAIL).locator('.shop-card__shop').click();
     await on(page, 'moduleStore/pages/shop-detail/shop-detail').waitFor();
@@ -87,7 +87,7 @@ describe('the news', () => {
     // The random page starts with the opening article too.
     await expect.poll(() => current.locator('.video-swiper__title').innerText()).toBe('3分钟学会新生儿抚触手法');
 
-    const like = feed.locator('[aria-label="点赞"]');
+    const like = feed.locator('.video-swiper__love');
     const likes = Number(await like.innerText());
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');

@@ -64,7 +64,7 @@ describe('the video swiper', () => {
     const list = items(4);
     api().previewVideo(0, list);
     await wrapper.vm.$nextTick();
-    await wrapper.find('[aria-label="点赞"]').trigger('click');
+    await wrapper.find('.video-swiper__love').trigger('click');
     const sentFor = wrapper.emitted('tapLove')![0][0] as VideoFeedItem;
     await swipe(-120);
     api().changeLove(sentFor);
@@ -77,6 +77,6 @@ describe('the video swiper', () => {
       [undefined, 5, 0],
       [undefined, 5, 0],
     ]);
-    expect(wrapper.find('[aria-label="点赞"]').attributes('aria-pressed')).toBe('false');
+    expect(wrapper.find('.video-swiper__love').attributes('aria-pressed')).toBe('false');
   });
 });

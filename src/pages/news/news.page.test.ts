@@ -112,7 +112,7 @@ describe('the article detail', () => {
 
   it('likes: flips at once, toggles once, then shows the service’s state; reads are counted once', async () => {
     await open(`/${DETAIL}?id=3103`);
-    const button = () => detail().find('[aria-label="点赞"]');
+    const button = () => detail().find('.detail__like');
     const before = Number(button().text());
     const release = holdNextAnswer('/c/article/updateLike');
     await button().trigger('click');
@@ -131,9 +131,9 @@ describe('the article detail', () => {
   it('puts a failed like back and asks nothing more', async () => {
     await open(`/${DETAIL}?id=3103`);
     switchPath('/league-customer/c/article/updateLike', { kind: 'fail', msg: '点赞失败' });
-    await detail().find('[aria-label="点赞"]').trigger('click');
+    await detail().find('.detail__like').trigger('click');
     await settle();
-    expect(detail().find('[aria-label="点赞"]').attributes('aria-pressed')).toBe('false');
+    expect(detail().find('.detail__like').attributes('aria-pressed')).toBe('false');
     expect(bodies('/c/article/query')).toHaveLength(1);
   });
 
