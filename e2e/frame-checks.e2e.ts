@@ -40,7 +40,7 @@ async function start(simulated: Record<string, unknown>): Promise<void> {
   page.on('request', (r) => asked.push(r.url()));
   page.on('console', (m) => logs.push(m.text()));
   await openApp(page);
-  await page.locator('.kit-tabbar').waitFor({ state: 'attached' });
+  await page.locator('[data-page]').first().waitFor({ state: 'attached' });
 }
 
 /** The app goes to the background and comes back. */
