@@ -40,7 +40,7 @@ async function start(simulated: Record<string, unknown>): Promise<void> {
   page.on('request', (r) => asked.push(r.url()));
   page.on('console', (m) => logs.push(m.text()));
   await openApp(page);
-  await page.locator('.kit-tabbar').waitFor();
+  await page.locator('[data-page]').first().waitFor({ state: 'attached' });
 }
 
 /** The app goes to the background and comes back. */
@@ -121,19 +121,21 @@ describe('on iOS', () => {
 });
 
 describe('launch-to-video', () => {
-  it('fetches the article once for its launch argument, hands it over, and stays put while the page has no screen', async () => {
+  it('follows its launch argument once: the feed opens on that article and reads the hand-over', async () => {
     const before = (await pageViews()).length;
     await start({ platform: 'android', launchOptions: { extinfo: 'from=push&id=3102' } });
-    await expect.poll(() => articleQueries()).toBe(1);
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('ys:videoItem') ?? 'null')?.v?.id))
-      .toBe('3102');
+    await page.locator('.video-swiper video').first().waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/video/index');
+    await expect.poll(() => page.locator('.video-swiper__title').first().textContent()).toBe('3分钟学会新生儿抚触手法');
+    // The road's query, then the feed's own query of the handed-over article, which it then removes.
+    await expect.poll(() => articleQueries()).toBe(2);
+    expect(await page.evaluate(() => localStorage.getItem('ys:videoItem'))).toBeNull();
     await backAndForth();
     await backAndForth();
     await page.waitForTimeout(500);
-    expect(articleQueries()).toBe(1);
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index');
-    // The start's relaunch sends no record; the failed opening is reported for the page still on top.
-    expect((await pageViews()).slice(before)).toEqual(['pages/index/index']);
+    expect(articleQueries()).toBe(2);
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/video/index');
+    // The start's relaunch sends no record; opening the feed is reported for it.
+    expect((await pageViews()).slice(before)).toEqual(['pages/video/index']);
   });
 });

@@ -30,7 +30,7 @@ beforeEach(async () => {
   resetRouter();
   resetSimulatedPhone();
   setRegistry({
-    pages: ['pages/index/index', 'pages/mine/index', 'pages/a/a', 'pages/b/b', 'pages/video/index'].map(def),
+    pages: ['pages/index/index', 'pages/mine/index', 'pages/a/a', 'pages/b/b', 'pages/test-no-screen/index'].map(def),
     tabBar: {
       color: '',
       selectedColor: '',
@@ -107,7 +107,7 @@ describe('page views', () => {
 
   it.each([
     ['a page that is not registered', '/pages/nowhere/index'],
-    ['a page without a screen', '/pages/video/index'],
+    ['a page without a screen', '/pages/test-no-screen/index'],
   ])('opening %s fails and reports the page still on top', async (_case, url) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await navigateTo({ url: '/pages/a/a' });

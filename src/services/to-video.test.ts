@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import * as ui from '@/kit/ui';
 import { setRegistry, type PageDef } from '@/kit/registry';
-import { addInterceptor, resetRouter, type NavResult } from '@/kit/router';
+import { addInterceptor, getCurrentPages, resetRouter, type NavResult } from '@/kit/router';
 import { getStorageSync } from '@/kit/storage';
 import { leagueBase } from '@/services/settings';
 import { toVideo } from './to-video';
@@ -17,13 +17,12 @@ const articleBodies = () =>
 
 beforeEach(() => {
   resetRouter();
-  // The video page is registered but has no screen yet: opening it fails cleanly.
   setRegistry({
     pages: ['pages/index/index', 'pages/video/index'].map(def),
     tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', height: '', list: [] },
     preloadRule: {},
     entryPagePath: 'pages/index/index',
-    loaders: {},
+    loaders: { 'pages/video/index': async () => ({ render: () => null }) },
   });
   opened = [];
   addInterceptor('navigateTo', { complete: (res) => opened.push(res) });
@@ -38,7 +37,8 @@ describe('toVideo', () => {
     expect(articleBodies()).toEqual([{ id: '3102' }]);
     expect(getStorageSync('videoItem')).toMatchObject({ id: '3102', articleType: 2, title: '3分钟学会新生儿抚触手法' });
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toMatchObject({ ok: false, errMsg: expect.stringContaining('pages/video/index') });
+    expect(opened[0]).toMatchObject({ ok: true });
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/video/index');
   });
 
   it('follows each launch argument once: coming back with the same one opens nothing again', async () => {

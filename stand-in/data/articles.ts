@@ -3,6 +3,7 @@
 import type { Context } from 'hono';
 import { DEFAULT_LEAGUE_ID } from './leagues';
 import { assetUrl } from '../hosts';
+import { articleContent } from './article-content';
 
 export interface ArticleCategory {
   id: number;
@@ -216,6 +217,29 @@ export const ARTICLES: SampleArticle[] = [
     11093,
     '2024-03-30 15:00:00',
   ),
+  // More parenting articles, so that category reaches a second page.
+  ...(
+    [
+      ['3115', '宝宝出牙期哭闹怎么办', 'chuya.jpg', '牙胶、冷敷和按摩牙龈。', 412, 7021, '2024-03-28 10:00:00'],
+      ['3116', '两岁宝宝语言启蒙的五个游戏', 'yuyan.jpg', '在玩中多说多听。', 538, 8840, '2024-03-26 09:30:00'],
+      ['3117', '宝宝湿疹护理：保湿是关键', 'shizhen.jpg', '洗护用品和衣物的选择。', 377, 6120, '2024-03-24 15:10:00'],
+      ['3118', '断奶期妈妈和宝宝都要做的准备', 'duannai.jpg', '循序渐进，减少哭闹。', 301, 5233, '2024-03-22 20:00:00'],
+      ['3119', '宝宝第一次发烧，家长别慌', 'fashao.jpg', '测体温、补水和就医时机。', 689, 10392, '2024-03-20 08:45:00'],
+      [
+        '3120',
+        '育儿嫂带娃，家长该放手哪些事',
+        'fangshou.jpg',
+        '分工明确，沟通顺畅。',
+        254,
+        4310,
+        '2024-03-18 14:00:00',
+      ],
+      ['3121', '给宝宝选绘本的三个标准', 'huiben.jpg', '画面、语言和互动。', 198, 3876, '2024-03-16 19:20:00'],
+      ['3122', '宝宝晒太阳的正确方式', 'shaitaiyang.jpg', '时间、部位和防护。', 0, 0, '2024-03-14 11:00:00'],
+    ] as const
+  ).map(([id, title, cover, summary, likeNum, pvNum, addTime]) =>
+    a(id, 202, 1, false, title, cover, summary, likeNum, pvNum, addTime),
+  ),
 ];
 
 /** The hot articles, or those of one category. */
@@ -229,10 +253,12 @@ function publishedBy(leagueId: string, x: SampleArticle): boolean {
 }
 
 export function articlesOf(hot: boolean, cate: unknown, leagueId: string = DEFAULT_LEAGUE_ID): SampleArticle[] {
-  return ARTICLES.filter((x) => publishedBy(leagueId, x) && (hot ? x.hot : x.cate === Number(cate)));
+  // The hot category lists the hot articles whichever way it is asked for.
+  const hotOnly = hot || Number(cate) === HOT_CATEGORY;
+  return ARTICLES.filter((x) => publishedBy(leagueId, x) && (hotOnly ? x.hot : x.cate === Number(cate)));
 }
 
-/** The article as the lists send it (`articleInfo`). */
+/** The article as the service sends it (`articleInfo`), without the counts of this run. */
 export function toArticleInfo(c: Context, x: SampleArticle): Record<string, unknown> {
   return {
     id: x.id,
@@ -247,5 +273,6 @@ export function toArticleInfo(c: Context, x: SampleArticle): Record<string, unkn
     pvNum: x.pvNum,
     addTime: x.addTime,
     ...(x.articleType === 2 ? { videoUrl: assetUrl(c, `qzyj/video/${x.id}.mp4`) } : {}),
+    ...articleContent(c, x),
   };
 }

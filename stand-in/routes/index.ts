@@ -4,6 +4,7 @@ import type { StandInState } from '../state';
 import { adProducts } from './ad-products';
 import { account } from './account';
 import { articleQuery } from './article-query';
+import { articles } from './articles';
 import { auntBrowse } from './aunt-browse';
 import { auntSchedules } from './aunt-schedules';
 import { behavior } from './behavior';
@@ -74,6 +75,7 @@ const areas: Area[] = [
   regions,
   home,
   articleQuery,
+  articles,
   auntBrowse,
   imageProcess,
   booking,
