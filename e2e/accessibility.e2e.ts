@@ -19,6 +19,7 @@ const QUERY: Record<string, string> = {
   'moduleProduct/pages/product/index': '?id=3001',
   'pages/evaluation-list/evaluation-list': '?type=customer&auntId=1500020230000',
   'pages/web-view/web-view': '?type=1',
+  'pages/news/detail': '?id=3101',
   'pages/verificationCode/verificationCode': '?phone=13800138026',
   'moduleMerchant/pages/merchant/merchant': '?id=8101&phone=057188886666',
   'moduleCloudMall/pages/order/order-confirm/index': `?basketIds=${encodeURIComponent('["1"]')}`,
