@@ -11,7 +11,8 @@ const SUBMIT = 'moduleProduct/pages/product/orderSubmit';
 const ADDRESSES = 'pages/setting/address/address';
 // Closed popups stay in the document, hidden; toasts are status messages, not dialogs.
 const DIALOG = '.van-popup[role="dialog"]';
-const OPEN_SHEET = `${DIALOG}:visible`;
+// A loading toast is no sheet, though it may briefly carry the dialog role.
+const OPEN_SHEET = `${DIALOG}:not(.van-toast):visible`;
 
 let browser: Browser;
 
