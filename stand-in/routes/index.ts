@@ -24,6 +24,7 @@ import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
 import { mallAddresses } from './mall-addresses';
 import { mallCheckout } from './mall-checkout';
+import { mallOrders } from './mall-orders';
 import { mallSeckillOrder } from './mall-seckill-order';
 import { mallCategories } from './mall-categories';
 import { mallSearch } from './mall-search';
@@ -65,6 +66,7 @@ const areas: Area[] = [
   mallCart,
   mallCatalogue,
   mallCheckout,
+  mallOrders,
   mallSeckillOrder,
   mallAddresses,
   mallCategories,

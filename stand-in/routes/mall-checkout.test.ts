@@ -86,15 +86,14 @@ describe('the cart and its totals', () => {
   });
 });
 
-describe('the checkout', () => {
-  async function preview(extra: Record<string, unknown> = {}) {
-    const basketIds = await fillCart();
-    await mall('/c/address/add', ADDRESS);
-    const addrId = (await mall('/c/address/query', { addrId: 0 })).data.addrId;
-    return (await mall('/c/order/confirm', { basketIds, addrId, couponUserIds: [], userChangeCoupon: 0, ...extra }))
-      .data;
-  }
+async function preview(extra: Record<string, unknown> = {}) {
+  const basketIds = await fillCart();
+  await mall('/c/address/add', ADDRESS);
+  const addrId = (await mall('/c/address/query', { addrId: 0 })).data.addrId;
+  return (await mall('/c/order/confirm', { basketIds, addrId, couponUserIds: [], userChangeCoupon: 0, ...extra })).data;
+}
 
+describe('the checkout', () => {
   it('prices each shop and the order, choosing the best coupons first', async () => {
     const p = await preview();
     expect(p.shopCartOrders.map((s: any) => [s.shopId, s.total, s.transfee, s.discountReduce, s.actualTotal])).toEqual([
@@ -193,6 +192,32 @@ describe('the flash checkout', () => {
       actualTotal: '57.90',
     });
     expect((await mall(`/c/seckillOrder/${orderPath}/submitOrder`, { shopId: 301 })).rescode).toBe(201);
+  });
+});
+
+describe('one order as the order pages read it', () => {
+  it('gives every line an id and a share of the order that sums to it, for its own customer only', async () => {
+    const p = await preview();
+    const [first] = (await mall('/c/order/submit', { uuid: p.uuid, orderShopParam: [] })).data.orderNumbers.split(',');
+    const read = (await mall('/c/myOrder/queryInfo', { orderNumber: first })).data;
+    expect(read).toMatchObject({ orderNumber: first, status: 1, canRefund: false, canAllRefund: false, orderType: 1 });
+    expect(read.toPayTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const ids = read.orderItemDtos.map((i: any) => i.orderItemId);
+    expect(new Set(ids).size).toBe(ids.length);
+    const lines = read.orderItemDtos.reduce((sum: number, i: any) => sum + Math.round(Number(i.actualTotal) * 100), 0);
+    expect(lines).toBe(Math.round((Number(read.actualTotal) - Number(read.transfee)) * 100));
+
+    expect((await mall('/c/myOrder/queryInfo', { orderNumber: first }, standIn.state.issueToken('c-2'))).rescode).toBe(
+      201,
+    );
+    expect((await mall('/c/myOrder/queryInfo', { orderNumber: first }, '')).rescode).toBe(202);
+  });
+
+  it('cancels an unpaid order whose time to pay has passed when it is next read', async () => {
+    const p = await preview();
+    const [first] = (await mall('/c/order/submit', { uuid: p.uuid, orderShopParam: [] })).data.orderNumbers.split(',');
+    mallOrderOf(standIn.state, 'c-1', first)!.toPayTime = Date.now() - 1;
+    expect((await mall('/c/myOrder/queryInfo', { orderNumber: first })).data).toMatchObject({ status: 6 });
   });
 });
 
