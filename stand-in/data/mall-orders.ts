@@ -208,3 +208,12 @@ export function mallOrderView(order: MallOrder, url: (name: string) => string) {
     ...refundable(order),
   };
 }
+
+/** Takes one of the customer's orders out of their book; another customer's order stays. */
+export function removeMallOrder(state: StandInState, customerId: string, orderNumber: string): boolean {
+  const list = book(state).byCustomer.get(customerId);
+  const at = list?.findIndex((o) => o.orderNumber === orderNumber) ?? -1;
+  if (!list || at < 0) return false;
+  list.splice(at, 1);
+  return true;
+}
