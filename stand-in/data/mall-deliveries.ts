@@ -34,7 +34,7 @@ export const PARCEL_STATES = [1, 2, 201, 3];
 
 interface DeliveryBook {
   seq: number;
-  byOrder: Map<string, { parcels: MallParcel[]; shippedAt: number }>;
+  byOrder: Map<string, { parcels: MallParcel[] }>;
 }
 
 const book = (state: StandInState): DeliveryBook =>
@@ -61,19 +61,22 @@ export function packOrder(state: StandInState, order: MallOrder, count: number, 
       traces: [],
     };
   });
-  b.byOrder.set(order.orderNumber, { parcels, shippedAt: now });
-  traceTo(state, order, order.state ?? 1);
+  b.byOrder.set(order.orderNumber, { parcels });
+  traceTo(state, order, order.state ?? 1, now);
 }
 
-/** Writes every recorded parcel's steps up to the order's `state`, an hour apart. */
-export function traceTo(state: StandInState, order: MallOrder, parcelState: number): void {
+/**
+ * Writes every recorded parcel's steps up to the order's `state`, an hour apart, the
+ * latest one now: no step lies ahead of the moment it is read.
+ */
+export function traceTo(state: StandInState, order: MallOrder, parcelState: number, now: number = Date.now()): void {
   const kept = book(state).byOrder.get(order.orderNumber);
   if (!kept) return;
   const reached = STEPS_AT[parcelState] ?? 1;
   for (const parcel of kept.parcels) {
     if (!parcel.delivery) continue;
     parcel.delivery.traces = STEPS.slice(0, reached)
-      .map((acceptStation, i) => ({ acceptStation, acceptTime: mallTime(kept.shippedAt + i * 3600_000) }))
+      .map((acceptStation, i) => ({ acceptStation, acceptTime: mallTime(now - (reached - 1 - i) * 3600_000) }))
       .reverse();
   }
 }

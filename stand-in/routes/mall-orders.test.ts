@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { addMallOrders, PAY_WITHIN_MS, type MallOrder } from '../data/mall-orders';
+import { addMallOrders, mallTime, PAY_WITHIN_MS, type MallOrder } from '../data/mall-orders';
 import { mallPost } from '../test-client';
 
 let standIn: StandIn;
@@ -160,8 +160,11 @@ describe('shipping and the parcels', () => {
       parcels = (await mall('/c/deliveryorder/queryOrderInfo', { orderNumber: n })).data.deliveryExpresses;
       expect(parcels[0].deliveryDto.traces).toHaveLength(steps);
     }
-    // The latest step comes first.
+    // The latest step comes first, and none lies ahead of now.
+    const times = parcels[0].deliveryDto.traces.map((t: any) => t.acceptTime);
     expect(parcels[0].deliveryDto.traces[0].acceptStation).toContain('已签收');
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(times[0] <= mallTime(Date.now())).toBe(true);
     await mall('/c/myOrder/receipt', { orderNumber: n });
     expect(await info(n)).toMatchObject({ status: 5, state: 3 });
   });
