@@ -2,6 +2,7 @@
 // an order waiting for delivery, has it shipped, tracks the parcels and copies the
 // tracking number, confirms receipt; then leaves an order unpaid, cancels it from
 // "待付款" with a reason and buys it again into the cart.
+import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, logIn, mall, on, openApp, standIn } from './browser';
@@ -29,6 +30,20 @@ const ADDRESS = {
 };
 
 let browser: Browser;
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Critical and serious axe findings on the page as it stands, contrast aside (the pages keep their colours). */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as any).axe;
+    const r = await axe.run(document, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
+    return r.violations
+      .filter((v: any) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v: any) => `${v.id}: ${v.nodes.map((n: any) => n.target.join(' ')).join(', ')}`);
+  });
+}
 
 beforeAll(async () => {
   browser = await launch();
@@ -93,6 +108,7 @@ describe('following mall orders', () => {
     const card = (await list.locator('[data-test="order-card"]').first().boundingBox())!;
     expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y + 0.5);
     expect(tabs.y + tabs.height).toBeLessThanOrEqual(card.y);
+    expect(await axeFindings(page)).toEqual([]);
 
     const orders = (
       await mall('/c/myOrder/queryPageList', { pageNum: 0, pageSize: 10, status: '2', orderName: '' }, token)
@@ -106,12 +122,14 @@ describe('following mall orders', () => {
     const detail = on(page, DETAIL);
     await expect.poll(() => detail.locator('[data-test="detail-status"]').textContent(), SOON).toBe('待收货');
     await expect.poll(() => detail.locator('[data-test="logistics-cell"]').textContent()).toContain('已揽收');
+    expect(await axeFindings(page)).toEqual([]);
     await detail.locator('[data-test="logistics-cell"]').click();
 
     const logistics = on(page, LOGISTICS);
     await expect
       .poll(() => logistics.locator('[data-test="parcel-tab"]').allTextContents(), SOON)
       .toEqual(['包裹1', '包裹2']);
+    expect(await axeFindings(page)).toEqual([]);
     await logistics.getByRole('tab', { name: '包裹2' }).click();
     const carrier = (await logistics.locator('[data-test="carrier"] span').first().textContent())!;
     const tracking = carrier.split('：')[1];
@@ -154,6 +172,7 @@ describe('following mall orders', () => {
     const sheet = page.locator('[data-test="cancel-sheet"]');
     await expect.poll(() => sheet.isVisible(), SOON).toBe(true);
     await expect.poll(() => sheet.getByRole('button', { name: '确定' }).isDisabled()).toBe(true);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole('radio', { name: '商品降价' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => sheet.isVisible(), SOON).toBe(false);
