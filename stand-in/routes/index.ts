@@ -22,6 +22,7 @@ import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
+import { mallCentre } from './mall-centre';
 import { mallAddresses } from './mall-addresses';
 import { mallCheckout } from './mall-checkout';
 import { mallOrders } from './mall-orders';
@@ -72,6 +73,7 @@ const areas: Area[] = [
   mallCategories,
   mallSearch,
   mallSeckill,
+  mallCentre,
   config,
   samplePages,
   regions,
