@@ -229,6 +229,20 @@ describe('b-list-page under concurrency and failure', () => {
     expect(new Set(ls.dataList.map((r) => r.id)).size).toBe(20);
   });
 
+  it('a failed first page shows the failure with a retry, never the empty state, and the retry loads', async () => {
+    const ls = mountPage({ emptyText: '还没有相关服务' });
+    switchPath(MALL_PATH, { kind: 'http500' });
+    await ls.resetData();
+    expect(ls.failed).toBe(true);
+    expect(wrapper.find('.van-empty').exists()).toBe(false);
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true);
+    standIn.state.switches.clear();
+    await wrapper.find('[data-test="retry"]').trigger('click');
+    await rowsReach(10);
+    expect(ls.failed).toBe(false);
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
+  });
+
   it.each([
     ['a business error', { kind: 'fail', msg: '服务繁忙' } as const, '服务繁忙'],
     ['a server fault', { kind: 'http500' } as const, '操作异常'],

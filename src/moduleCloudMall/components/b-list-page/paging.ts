@@ -26,6 +26,8 @@ export interface ListPageHandle {
   params: ListParams;
   pageNum: number;
   hasMoreData: boolean;
+  /** The first page of the latest start failed: there are no rows to show, and that is no empty list. */
+  failed: boolean;
   isNeedShow: boolean;
   resetData(): Promise<void>;
   changeParams(fields?: Record<string, unknown>): Promise<void>;
@@ -55,6 +57,7 @@ export function usePaging(opts: PagingOptions) {
   const pageNum = ref(0);
   const hasMoreData = ref(true);
   const status = ref<LoadStatus>('loading');
+  const failed = ref(false);
 
   let round = 0;
   /** The round whose load is under way, if any. */
@@ -101,12 +104,16 @@ export function usePaging(opts: PagingOptions) {
     if (mine !== round) return;
     // A failed page leaves rows, page number and paging as they were: the next reach-bottom asks it again.
     if (outcome.ok) merge(outcome.answer, asked);
-    else opts.toast(failureText(outcome.err));
+    else {
+      opts.toast(failureText(outcome.err));
+      if (asked === 0) failed.value = true;
+    }
     opts.stopRefresh();
   }
 
   function restart(): Promise<void> {
     round++;
+    failed.value = false;
     dataList.value = [];
     pageNum.value = 0;
     hasMoreData.value = true;
@@ -124,5 +131,5 @@ export function usePaging(opts: PagingOptions) {
     return restart();
   }
 
-  return { dataList, params, pageNum, hasMoreData, status, resetData, changeParams, apiQueryPageList };
+  return { dataList, params, pageNum, hasMoreData, status, failed, resetData, changeParams, apiQueryPageList };
 }
