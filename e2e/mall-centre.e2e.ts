@@ -123,7 +123,10 @@ describe('the mall centre', () => {
     const star = on(page, STAR);
     await expect.poll(() => star.locator('[data-test="prod-line"]').count(), SOON).toBe(1);
     await star.getByRole('button', { name: '管理' }).click();
-    await star.getByRole('checkbox', { name: /^选择/ }).click();
+    // The row's box ticks from the keyboard as well.
+    await star.getByRole('checkbox', { name: /^选择/ }).focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => star.getByRole('checkbox', { name: /^选择/ }).getAttribute('aria-checked')).toBe('true');
     await star.getByRole('button', { name: '删除' }).click();
     await expect.poll(() => star.textContent(), SOON).toContain('您还没有收藏的商品喲~');
     await expect.poll(() => star.locator('[data-test="manage"]').textContent()).toContain('管理');
