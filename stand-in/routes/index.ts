@@ -24,6 +24,7 @@ import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
 import { mallAddresses } from './mall-addresses';
 import { mallCheckout } from './mall-checkout';
+import { mallCouponGoods } from './mall-coupon-goods';
 import { mallOrders } from './mall-orders';
 import { mallSeckillOrder } from './mall-seckill-order';
 import { mallCategories } from './mall-categories';
@@ -66,6 +67,7 @@ const areas: Area[] = [
   mallCart,
   mallCatalogue,
   mallCheckout,
+  mallCouponGoods,
   mallOrders,
   mallSeckillOrder,
   mallAddresses,
