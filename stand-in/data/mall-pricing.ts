@@ -224,9 +224,6 @@ export const couponEnded = (c: CustomerCoupon, now: number = Date.now()): boolea
 export const couponStatus = (c: CustomerCoupon, now: number = Date.now()): 0 | 1 | 2 =>
   c.used ? 2 : couponEnded(c, now) ? 0 : 1;
 
-/** Which goods a coupon applies to: a shop's coupon to that shop's goods (1), an order-wide one to all (0). */
-export const suitableProdTypeOf = (c: CustomerCoupon): 0 | 1 => (c.shopId === 0 ? 0 : 1);
-
 /** What a coupon takes off goods worth `base`, or why it can not be used on them. */
 export function couponReduce(c: CustomerCoupon, base: Decimal): { reduce: Decimal } | { reason: string } {
   if (c.used) return { reason: '优惠券已使用' };

@@ -25,6 +25,7 @@ import { mallCatalogue } from './mall-catalogue';
 import { mallCentre } from './mall-centre';
 import { mallAddresses } from './mall-addresses';
 import { mallCheckout } from './mall-checkout';
+import { mallCouponGoods } from './mall-coupon-goods';
 import { mallOrders } from './mall-orders';
 import { mallSeckillOrder } from './mall-seckill-order';
 import { mallCategories } from './mall-categories';
@@ -67,6 +68,7 @@ const areas: Area[] = [
   mallCart,
   mallCatalogue,
   mallCheckout,
+  mallCouponGoods,
   mallOrders,
   mallSeckillOrder,
   mallAddresses,

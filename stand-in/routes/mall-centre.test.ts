@@ -151,7 +151,7 @@ describe('the mall centre', () => {
     expect(await names('')).toBeUndefined();
     const [shopCoupon] = (await mall('/c/myCoupon/queryPageList', { pageNum: 0, pageSize: 10, status: 1 })).data
       .dataList;
-    expect(shopCoupon).toMatchObject({ reduceAmount: 10.5, cashCondition: 100, suitableProdType: 1 });
+    expect(shopCoupon).toMatchObject({ reduceAmount: 10.5, cashCondition: 100, suitableProdType: 0 });
   });
 
   it('an ended coupon takes nothing off at the checkout', async () => {

@@ -9,7 +9,8 @@ import { customerOf } from '../customer';
 import { centreInfoOf, memberOf, scoreOf, scoreRecordsOf } from '../data/mall-centre';
 import { productById } from '../data/mall-catalogue';
 import { favouriteProdIds, removeFavouriteProds } from '../data/mall-favourites';
-import { couponStatus, couponsOf, suitableProdTypeOf, type CustomerCoupon } from '../data/mall-pricing';
+import { couponScopeOf } from '../data/mall-coupon-goods';
+import { couponStatus, couponsOf, type CustomerCoupon } from '../data/mall-pricing';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { assetUrl } from '../hosts';
 import { MALL } from '../paths';
@@ -36,7 +37,8 @@ const couponView = (c: CustomerCoupon) => ({
   reduceAmount: c.couponType === 1 ? Number(c.reduceAmount) : '',
   couponDiscount: c.couponDiscount,
   cashCondition: Number(c.cashCondition),
-  suitableProdType: suitableProdTypeOf(c),
+  // The goods a coupon lists are the ones its goods page shows; one without a scope takes all of its shop's.
+  suitableProdType: couponScopeOf(c.couponId)?.suitableProdType ?? 0,
   receiveTime: c.receiveTime,
   startTime: c.startTime,
   endTime: c.endTime,

@@ -26,7 +26,7 @@ export interface ListPageHandle {
   params: ListParams;
   pageNum: number;
   hasMoreData: boolean;
-  /** The first page of the latest start failed: there are no rows to show, and that is no empty list. */
+  /** The first page of the latest start failed (a page then keeps its own state as it was). */
   failed: boolean;
   isNeedShow: boolean;
   resetData(): Promise<void>;
@@ -57,6 +57,7 @@ export function usePaging(opts: PagingOptions) {
   const pageNum = ref(0);
   const hasMoreData = ref(true);
   const status = ref<LoadStatus>('loading');
+  /** The first page of the current round failed: there are no rows to show, and no empty list either. */
   const failed = ref(false);
 
   let round = 0;
@@ -104,10 +105,8 @@ export function usePaging(opts: PagingOptions) {
     if (mine !== round) return;
     // A failed page leaves rows, page number and paging as they were: the next reach-bottom asks it again.
     if (outcome.ok) merge(outcome.answer, asked);
-    else {
-      opts.toast(failureText(outcome.err));
-      if (asked === 0) failed.value = true;
-    }
+    else opts.toast(failureText(outcome.err));
+    failed.value = !outcome.ok && asked === 0;
     opts.stopRefresh();
   }
 

@@ -61,7 +61,7 @@ describe('the coupons page', () => {
     expect(cards()).toHaveLength(6);
     const first = cards()[0];
     expect(first.find('[data-test="condition"]').text()).toBe('满100元可用');
-    expect(first.find('[data-test="tag"]').text()).toBe('指定商品参与');
+    expect(first.find('[data-test="tag"]').text()).toBe('全部商品参与');
     expect(first.find('[data-test="validity"]').text()).toBe('2026-12-01 至 2027-06-30');
     expect(first.attributes('style')).toContain('coupon-default.png');
 
