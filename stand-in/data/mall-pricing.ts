@@ -111,7 +111,10 @@ export interface CustomerCoupon {
   endTime: string;
 }
 
-const SAMPLE_COUPONS: Omit<CustomerCoupon, 'couponUserId' | 'used' | 'receiveTime' | 'startTime' | 'endTime'>[] = [
+type SampleCoupon = Omit<CustomerCoupon, 'couponUserId' | 'used' | 'receiveTime' | 'startTime' | 'endTime'> &
+  Partial<Pick<CustomerCoupon, 'receiveTime' | 'startTime' | 'endTime'>>;
+
+const SAMPLE_COUPONS: SampleCoupon[] = [
   {
     couponId: 801,
     shopId: 301,
@@ -166,6 +169,31 @@ const SAMPLE_COUPONS: Omit<CustomerCoupon, 'couponUserId' | 'used' | 'receiveTim
     couponDiscount: '',
     cashCondition: '2000',
   },
+  // Handed out for an earlier sale and ended unused.
+  {
+    couponId: 807,
+    shopId: 0,
+    couponName: '双十一狂欢券 满100减12',
+    couponType: 1,
+    reduceAmount: '12',
+    couponDiscount: '',
+    cashCondition: '100',
+    receiveTime: '2026-11-01',
+    startTime: '2026-11-01',
+    endTime: '2026-11-30',
+  },
+  {
+    couponId: 808,
+    shopId: 303,
+    couponName: '康源营养馆 满80减8',
+    couponType: 1,
+    reduceAmount: '8',
+    couponDiscount: '',
+    cashCondition: '80',
+    receiveTime: '2026-10-01',
+    startTime: '2026-10-01',
+    endTime: '2026-10-31',
+  },
 ];
 
 /** The customer's coupons, handed out on first use: some of a shop, some for the whole order. */
@@ -178,18 +206,28 @@ export function couponsOf(state: StandInState, customerId: string): CustomerCoup
         ...c,
         couponUserId: `${customerId}-c${i + 1}`,
         used: false,
-        receiveTime: '2026-12-01',
-        startTime: '2026-12-01',
-        endTime: '2027-06-30',
+        receiveTime: c.receiveTime ?? '2026-12-01',
+        startTime: c.startTime ?? '2026-12-01',
+        endTime: c.endTime ?? '2027-06-30',
       })),
     );
   }
   return book.get(customerId)!;
 }
 
+const CN_OFFSET = 8 * 3600_000;
+/** A coupon ends with the last day of its validity, China time. */
+export const couponEnded = (c: CustomerCoupon, now: number = Date.now()): boolean =>
+  c.endTime !== '' && new Date(now + CN_OFFSET).toISOString().slice(0, 10) > c.endTime;
+
+/** The coupon list's state of a coupon: 1 usable, 2 used, 0 ended unused. */
+export const couponStatus = (c: CustomerCoupon, now: number = Date.now()): 0 | 1 | 2 =>
+  c.used ? 2 : couponEnded(c, now) ? 0 : 1;
+
 /** What a coupon takes off goods worth `base`, or why it can not be used on them. */
 export function couponReduce(c: CustomerCoupon, base: Decimal): { reduce: Decimal } | { reason: string } {
   if (c.used) return { reason: '优惠券已使用' };
+  if (couponEnded(c)) return { reason: '优惠券已过期' };
   if (base.lt(c.cashCondition)) return { reason: `未满${c.cashCondition}元，不满足使用条件` };
   if (c.couponType === 1) return { reduce: Decimal.min(new Decimal(c.reduceAmount), base) };
   const rate = new Decimal(c.couponDiscount).div(10);

@@ -22,8 +22,10 @@ import { leagueIndex } from './league-index';
 import { login } from './login';
 import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
+import { mallCentre } from './mall-centre';
 import { mallAddresses } from './mall-addresses';
 import { mallCheckout } from './mall-checkout';
+import { mallCouponGoods } from './mall-coupon-goods';
 import { mallOrders } from './mall-orders';
 import { mallSeckillOrder } from './mall-seckill-order';
 import { mallCategories } from './mall-categories';
@@ -66,12 +68,14 @@ const areas: Area[] = [
   mallCart,
   mallCatalogue,
   mallCheckout,
+  mallCouponGoods,
   mallOrders,
   mallSeckillOrder,
   mallAddresses,
   mallCategories,
   mallSearch,
   mallSeckill,
+  mallCentre,
   config,
   samplePages,
   regions,

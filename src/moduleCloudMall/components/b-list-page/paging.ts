@@ -26,6 +26,8 @@ export interface ListPageHandle {
   params: ListParams;
   pageNum: number;
   hasMoreData: boolean;
+  /** The first page of the latest start failed (a page then keeps its own state as it was). */
+  failed: boolean;
   isNeedShow: boolean;
   resetData(): Promise<void>;
   changeParams(fields?: Record<string, unknown>): Promise<void>;
@@ -55,6 +57,8 @@ export function usePaging(opts: PagingOptions) {
   const pageNum = ref(0);
   const hasMoreData = ref(true);
   const status = ref<LoadStatus>('loading');
+  /** The first page of the current round failed: there are no rows to show, and no empty list either. */
+  const failed = ref(false);
 
   let round = 0;
   /** The round whose load is under way, if any. */
@@ -102,11 +106,13 @@ export function usePaging(opts: PagingOptions) {
     // A failed page leaves rows, page number and paging as they were: the next reach-bottom asks it again.
     if (outcome.ok) merge(outcome.answer, asked);
     else opts.toast(failureText(outcome.err));
+    failed.value = !outcome.ok && asked === 0;
     opts.stopRefresh();
   }
 
   function restart(): Promise<void> {
     round++;
+    failed.value = false;
     dataList.value = [];
     pageNum.value = 0;
     hasMoreData.value = true;
@@ -124,5 +130,5 @@ export function usePaging(opts: PagingOptions) {
     return restart();
   }
 
-  return { dataList, params, pageNum, hasMoreData, status, resetData, changeParams, apiQueryPageList };
+  return { dataList, params, pageNum, hasMoreData, status, failed, resetData, changeParams, apiQueryPageList };
 }
