@@ -25,6 +25,7 @@ import { mallCatalogue } from './mall-catalogue';
 import { mallAddresses } from './mall-addresses';
 import { mallCheckout } from './mall-checkout';
 import { mallOrders } from './mall-orders';
+import { mallRefunds } from './mall-refunds';
 import { mallSeckillOrder } from './mall-seckill-order';
 import { mallCategories } from './mall-categories';
 import { mallSearch } from './mall-search';
@@ -67,6 +68,7 @@ const areas: Area[] = [
   mallCatalogue,
   mallCheckout,
   mallOrders,
+  mallRefunds,
   mallSeckillOrder,
   mallAddresses,
   mallCategories,
