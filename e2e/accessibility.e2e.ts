@@ -81,6 +81,10 @@ async function audit(path: string): Promise<Finding[]> {
   // A page that leaves at once (a link it can not serve) would audit another page.
   await on(page, path).waitFor({ state: 'attached', timeout: 10000 });
   await page.waitForLoadState('networkidle');
+  // The kit's keyboard and screen-reader manners load when the app is idle or at the first
+  // key; a key press stands for the user who reaches the page with a keyboard.
+  await page.keyboard.press('Shift');
+  await page.locator('body[data-manners="on"]').waitFor({ state: 'attached', timeout: 8000 });
   // Let transitions and late fills settle before the snapshot.
   await page.waitForTimeout(300);
   await page.addScriptTag({ path: AXE });

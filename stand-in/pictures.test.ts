@@ -62,6 +62,7 @@ describe('the picture catalogue', () => {
     ['webassets/yunshan-yj/advertisement-ys-2.jpg', 'banner'],
     ['webassets/yunshan-fairtide/order_empty.png', 'empty-state'],
     ['assets/shop/service-3001.png', 'pictogram'],
+    ['webassets/yunshan-fairtide/aunt_ty_gx.png', 'pictogram'],
     ['comment/12-t1-1.jpg', 'scene'],
     ['contract/3-page-0.jpg', 'certificate'],
     ['qzyj/img/evaluation-results-ok.png', 'icon'],

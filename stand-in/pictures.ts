@@ -352,7 +352,7 @@ const CATALOGUE: [RegExp, Role][] = [
   [/number-bg|tag-bg|label-bg/, 'label'],
   [/share.*bg|poster-bg|share-card/, 'share-card'],
   [/(^|[-_/])bg([-_./]|$)|_bg|background|guarantee|box_level/, 'background'],
-  [/product-\d+-|server|service|duration|aunt_ys|aunt_yy|aunt_zx|ys_img|category|cate[-_]/, 'pictogram'],
+  [/product-\d+-|server|service|duration|aunt_ys|aunt_yy|aunt_ty|aunt_zx|yr?s_img|category|cate[-_]/, 'pictogram'],
   [/icon-level|grade|level-\d|medal|vip|member-?level/, 'badge'],
   [/empty|nodata|no-data|no-product|pay-result|result-/, 'empty-state'],
   [/(^|[/-])icon[-_]|[-_]icon\.|like|close|play|location|success|radio|logo-weixin|heart|[-_](ok|not)\./, 'icon'],

@@ -187,7 +187,10 @@ export function installDialogManners(doc: Document = document): () => void {
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
   doc.addEventListener('keydown', onKeydown);
   sweep();
+  // Lets a tool that reads the page know these manners are in place.
+  doc.body.dataset.manners = 'on';
   return () => {
+    delete doc.body.dataset.manners;
     observer.disconnect();
     doc.removeEventListener('keydown', onKeydown);
   };
