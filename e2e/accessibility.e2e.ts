@@ -25,6 +25,7 @@ const QUERY: Record<string, string> = {
   'moduleCloudMall/pages/order/order-confirm/index': `?basketIds=${encodeURIComponent('["1"]')}`,
   'moduleCloudMall/pages/order/order-submit/index': `?prodInfo=${encodeURIComponent('{"prodCount":1,"seckillSkuId":700102}')}`,
   'moduleCloudMall/pages/pay/success': '?orderNumbers=M1',
+  'moduleCloudMall/pages/product/activity': `?couponId=802&couponName=${encodeURIComponent('母婴店铺券 满50减5')}`,
 };
 
 // The booking confirmation shows the booking the product page hands it in storage.

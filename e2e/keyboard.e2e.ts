@@ -1,5 +1,6 @@
-// Three roads walked with the keyboard alone (Tab, Enter, Space, the arrows and Esc):
-// the home tab's demand form, the login with its consent, and a booking confirmed.
+// Roads walked with the keyboard alone (Tab, Enter, Space, the arrows and Esc): the mall
+// pages' own top bars, the home tab's demand form, the login with its consent, and a
+// booking confirmed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { customerToken, launch, league, on, openApp, phone, stored, textedCode } from './browser';
@@ -62,6 +63,22 @@ async function pickNext(page: Page, column: number): Promise<string> {
 }
 
 describe('by keyboard only', () => {
+  it.each([
+    ['moduleCloudMall/pages/search/index', ''],
+    ['moduleCloudMall/pages/search/result', '?text=%E6%8B%96%E6%8A%8A'],
+    ['moduleCloudMall/pages/seckill/index', ''],
+  ])('the mall’s own top bar on %s: Tab reaches its named back arrow and Enter goes back', async (path, query) => {
+    const context = await phone(browser);
+    const page = await context.newPage();
+    await openApp(page, `/${HOME}`);
+    await on(page, HOME).waitFor();
+    await page.evaluate((url) => (location.hash = url), `#/${path}${query}`);
+    await on(page, path).waitFor();
+    await tabTo(page, `[data-page="${path}"] .van-nav-bar__left [aria-label="返回"]`);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hash(page)).not.toContain(path);
+    await context.close();
+  });
   it('the home demand form: district, due date and posting', async () => {
     const { context, page } = await loggedIn('kb-home');
     await openApp(page);

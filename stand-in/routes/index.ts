@@ -24,6 +24,7 @@ import { mallCart } from './mall-cart';
 import { mallCatalogue } from './mall-catalogue';
 import { mallAddresses } from './mall-addresses';
 import { mallCheckout } from './mall-checkout';
+import { mallCouponGoods } from './mall-coupon-goods';
 import { mallOrders } from './mall-orders';
 import { mallRefunds } from './mall-refunds';
 import { mallSeckillOrder } from './mall-seckill-order';
@@ -67,6 +68,7 @@ const areas: Area[] = [
   mallCart,
   mallCatalogue,
   mallCheckout,
+  mallCouponGoods,
   mallOrders,
   mallRefunds,
   mallSeckillOrder,

@@ -189,6 +189,20 @@ describe('b-list-page paging', () => {
 });
 
 describe('b-list-page under concurrency and failure', () => {
+  it('a failed first page shows the failure with a retry, not the empty list; the retry asks it again', async () => {
+    switchPath(MALL_PATH, { kind: 'http500' });
+    const ls = mountPage({ emptyText: '暂无商品' });
+    await ls.changeParams({ status: 2 });
+    await vi.waitFor(() => expect(wrapper.find('[role="alert"]').exists()).toBe(true));
+    expect(wrapper.text()).not.toContain('暂无商品');
+    standIn.state.switches.clear();
+    await wrapper.find('[data-test="retry"]').trigger('click');
+    await rowsReach(8);
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
+    // The failed request never reached the list's handler; the retry sent the same fields.
+    expect(sent().map((r) => r.body.status)).toEqual([2]);
+  });
+
   it('two reach-bottoms while a page loads ask it once', async () => {
     const ls = mountPage();
     await ls.resetData();

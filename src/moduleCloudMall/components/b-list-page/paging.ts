@@ -55,6 +55,8 @@ export function usePaging(opts: PagingOptions) {
   const pageNum = ref(0);
   const hasMoreData = ref(true);
   const status = ref<LoadStatus>('loading');
+  /** The first page of the current round failed: there are no rows to show, and no empty list either. */
+  const failed = ref(false);
 
   let round = 0;
   /** The round whose load is under way, if any. */
@@ -102,11 +104,13 @@ export function usePaging(opts: PagingOptions) {
     // A failed page leaves rows, page number and paging as they were: the next reach-bottom asks it again.
     if (outcome.ok) merge(outcome.answer, asked);
     else opts.toast(failureText(outcome.err));
+    failed.value = !outcome.ok && asked === 0;
     opts.stopRefresh();
   }
 
   function restart(): Promise<void> {
     round++;
+    failed.value = false;
     dataList.value = [];
     pageNum.value = 0;
     hasMoreData.value = true;
@@ -124,5 +128,5 @@ export function usePaging(opts: PagingOptions) {
     return restart();
   }
 
-  return { dataList, params, pageNum, hasMoreData, status, resetData, changeParams, apiQueryPageList };
+  return { dataList, params, pageNum, hasMoreData, status, failed, resetData, changeParams, apiQueryPageList };
 }
