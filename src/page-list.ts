@@ -109,7 +109,7 @@ const MALL: Row[] = [
   ['moduleCloudMall/pages/mine/coupon/index', '优惠券', MALL_BAR],
   ['moduleCloudMall/pages/logistics/index', '查看物流', MALL_BAR],
   ['moduleCloudMall/pages/post-sale/add', '申请售后', { ...MALL_BAR, ...NO_BOUNCE }],
-  ['moduleCloudMall/pages/post-sale/index', '', { ...MALL_BAR, ...PULL, ...NO_BOUNCE }],
+  ['moduleCloudMall/pages/post-sale/index', '退款/售后', { ...MALL_BAR, ...PULL, ...NO_BOUNCE }],
   ['moduleCloudMall/pages/post-sale/detail', '', { ...CUSTOM, ...PULL }],
   ['moduleCloudMall/pages/mine/myorder/index', '', CUSTOM],
   ['moduleCloudMall/pages/order/order-confirm/index', '确认订单', MALL_BAR],

@@ -2,6 +2,8 @@
 // drawn for the role its name or folder gives it (a star, an icon, a badge, a light
 // background under text, a banner, a portrait, a room...). Nothing writes the file name
 // on a picture; a name of no known role gets a neutral picture without text.
+import { PRODUCTS } from './data/mall-catalogue';
+
 const IMAGE_EXT = /\.(png|jpe?g|gif|webp|svg|bmp)$/i;
 
 export function isPictureName(path: string): boolean {
@@ -49,6 +51,52 @@ const heart = (fill: string, stroke: string) =>
   );
 
 const ICONS: [RegExp, Draw][] = [
+  [
+    /tochart|to-cart|add-cart/,
+    () =>
+      svg(
+        64,
+        64,
+        `<circle cx="32" cy="32" r="30" fill="${ACCENT}"/><path d="M16 20H22L27 38H45L49 25H24" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><circle cx="29" cy="45" r="3" fill="#fff"/><circle cx="43" cy="45" r="3" fill="#fff"/>`,
+      ),
+  ],
+  // The mall centre's shortcuts: waiting for payment, for dispatch, for receipt, after-sales.
+  [
+    /icon-dfk/,
+    () =>
+      svg(
+        64,
+        64,
+        `<rect x="8" y="16" width="48" height="36" rx="6" fill="none" stroke="${ACCENT}" stroke-width="4"/><path d="M8 26H56" stroke="${ACCENT}" stroke-width="4"/><circle cx="44" cy="40" r="4" fill="${ACCENT}"/>`,
+      ),
+  ],
+  [
+    /icon-dfh/,
+    () =>
+      svg(
+        64,
+        64,
+        `<path d="M32 8L56 20V46L32 58L8 46V20Z" fill="none" stroke="${ACCENT}" stroke-width="4" stroke-linejoin="round"/><path d="M8 20L32 32L56 20M32 32V58" fill="none" stroke="${ACCENT}" stroke-width="4" stroke-linejoin="round"/>`,
+      ),
+  ],
+  [
+    /icon-dsh/,
+    () =>
+      svg(
+        64,
+        64,
+        `<path d="M6 16H40V44H6Z M40 26H52L58 36V44H40" fill="none" stroke="${ACCENT}" stroke-width="4" stroke-linejoin="round"/><circle cx="18" cy="48" r="5" fill="#fff" stroke="${ACCENT}" stroke-width="4"/><circle cx="48" cy="48" r="5" fill="#fff" stroke="${ACCENT}" stroke-width="4"/>`,
+      ),
+  ],
+  [
+    /icon-thh/,
+    () =>
+      svg(
+        64,
+        64,
+        `<path d="M20 22H42a14 14 0 0 1 0 28H18" fill="none" stroke="${ACCENT}" stroke-width="4" stroke-linecap="round"/><path d="M28 12L18 22L28 32" fill="none" stroke="${ACCENT}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
+  ],
   [/like_white|like-white/, () => heart('none', '#ffffff')],
   [/heart(?!.*(active|acrive|on))/, () => heart('none', ACCENT)],
   [/like|heart/, () => heart(ACCENT, ACCENT)],
@@ -67,7 +115,7 @@ const ICONS: [RegExp, Draw][] = [
       svg(64, 64, `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.4)"/><path d="M26 20L46 32L26 44Z" fill="#fff"/>`),
   ],
   [
-    /location|position|pin/,
+    /location|position|pin|icon-address/,
     () =>
       svg(
         64,
@@ -158,6 +206,29 @@ const background: Draw = (h) => {
       `<stop offset="1" stop-color="hsl(${(hue + 30) % 360},80%,96%)" stop-opacity="0.2"/></linearGradient></defs>` +
       `<rect width="750" height="300" fill="url(#g)"/><circle cx="690" cy="40" r="110" fill="hsl(${hue % 360},80%,88%)" fill-opacity="0.35"/>` +
       `<circle cx="40" cy="290" r="80" fill="hsl(${(hue + 40) % 360},80%,90%)" fill-opacity="0.3"/>`,
+  );
+};
+
+/** A coupon card: a ticket with notches at its tear line; a used one is grey and stamped with a
+ * tick, an ended one with a clock (the page writes the words). */
+const coupon: Draw = (_h, name) => {
+  const stamp = /used/.test(name)
+    ? '<path d="M535 112l18 18 32-36"/>'
+    : /end|expire/.test(name)
+      ? '<path d="M560 80v32l22 14"/>'
+      : '';
+  const tint = stamp ? '#f1f1f1' : '#fff4ec';
+  const edge = stamp ? '#d6d6d6' : '#ffd2b8';
+  return svg(
+    690,
+    200,
+    `<rect width="690" height="200" rx="16" fill="${tint}"/>` +
+      `<line x1="610" y1="18" x2="610" y2="182" stroke="${edge}" stroke-width="3" stroke-dasharray="10 8"/>` +
+      `<circle cx="610" cy="0" r="14" fill="#f5f5f5"/><circle cx="610" cy="200" r="14" fill="#f5f5f5"/>` +
+      (stamp
+        ? `<g transform="rotate(-18 560 110)" fill="none" stroke="#bdbdbd" stroke-width="4"><circle cx="560" cy="110" r="52"/>` +
+          `${stamp}</g>`
+        : ''),
   );
 };
 
@@ -287,8 +358,75 @@ const logo: Draw = (h) =>
   );
 
 /** A product's picture: a scene of the service under a soft frame. */
-const productPicture: Draw = (h, name) =>
-  scene(h, name).replace('width="600" height="450"', 'width="750" height="562"');
+/** What a mall product is, by the words of its name: the shape its photo shows. */
+const PRODUCT_SHAPES: [RegExp, (c: string) => string][] = [
+  [
+    /湿巾|垫|袋|抽|片装/,
+    (c) =>
+      `<rect x="235" y="150" width="280" height="280" rx="40" fill="${c}"/><rect x="300" y="210" width="150" height="70" rx="35" fill="#fff" fill-opacity="0.7"/>` +
+      `<rect x="275" y="330" width="200" height="18" rx="9" fill="#fff" fill-opacity="0.5"/>`,
+  ],
+  [
+    /衣|服|抹布|毛巾|袜/,
+    (c) =>
+      `<path d="M300 140L250 160L190 230L240 280L275 250V430H475V250L510 280L560 230L500 160L450 140Q375 200 300 140Z" fill="${c}"/>`,
+  ],
+  [
+    /液|剂|露|ml/i,
+    (c) =>
+      `<rect x="325" y="110" width="60" height="50" rx="8" fill="#9aa3ad"/><path d="M385 125H430V145H385Z" fill="#9aa3ad"/>` +
+      `<rect x="290" y="160" width="170" height="280" rx="40" fill="${c}"/><rect x="315" y="240" width="120" height="100" rx="12" fill="#fff" fill-opacity="0.75"/>`,
+  ],
+  [
+    /勺|料理棒|碗/,
+    (c) =>
+      `<ellipse cx="375" cy="200" rx="75" ry="95" fill="${c}"/><rect x="360" y="280" width="30" height="180" rx="15" fill="${c}"/>`,
+  ],
+  [
+    /盒|件套/,
+    (c) =>
+      `<rect x="230" y="300" width="290" height="120" rx="18" fill="${c}" fill-opacity="0.55"/><rect x="250" y="200" width="250" height="100" rx="16" fill="${c}" fill-opacity="0.75"/>` +
+      `<rect x="270" y="120" width="210" height="80" rx="14" fill="${c}"/>`,
+  ],
+  [
+    /奶粉|维生素|益生菌|钙|\d+g/,
+    (c) =>
+      `<rect x="275" y="130" width="200" height="50" rx="12" fill="#9aa3ad"/><rect x="265" y="170" width="220" height="270" rx="26" fill="${c}"/>` +
+      `<circle cx="375" cy="300" r="55" fill="#fff" fill-opacity="0.75"/>`,
+  ],
+  [
+    /吸尘器|调奶器|壶/,
+    (c) =>
+      `<rect x="290" y="150" width="170" height="250" rx="30" fill="${c}"/><path d="M460 190Q530 200 520 280Q515 330 460 330" fill="none" stroke="${c}" stroke-width="22"/>` +
+      `<rect x="270" y="400" width="210" height="40" rx="12" fill="#9aa3ad"/>`,
+  ],
+];
+
+const VARIANT_COLOURS: [RegExp, string][] = [
+  [/red|红/, '#e8685a'],
+  [/blue|蓝/, '#5b8bd9'],
+  [/pink|粉/, '#ef9ab5'],
+  [/green|绿/, '#6cc08b'],
+  [/white|白/, '#d9dde3'],
+];
+
+/** A product photo: the item's shape on a soft studio backdrop, in the colour of the variant it shows. */
+const productPicture: Draw = (h, name) => {
+  const m = /prod\/(\d+)(?:-([a-z]+))?/.exec(name);
+  const product = m ? PRODUCTS.find((p) => String(p.prodId) === m[1]) : undefined;
+  const words = `${m?.[2] ?? ''} ${product?.attrs[0]?.values[0] ?? ''}`;
+  const colour =
+    (m?.[2] && VARIANT_COLOURS.find(([re]) => re.test(m[2]))?.[1]) ||
+    VARIANT_COLOURS.find(([re]) => re.test(words))?.[1] ||
+    `hsl(${h % 360},55%,62%)`;
+  const shape = PRODUCT_SHAPES.find(([re]) => re.test(product?.name ?? ''))?.[1];
+  if (!shape) return scene(h, name).replace('width="600" height="450"', 'width="750" height="562"');
+  return svg(
+    750,
+    562,
+    `<rect width="750" height="562" fill="#f6f4f1"/><ellipse cx="375" cy="465" rx="210" ry="28" fill="#000" fill-opacity="0.06"/>${shape(colour)}`,
+  );
+};
 
 /** A title or selection mark drawn as a decoration, without words. */
 const decoration: Draw = (h) =>
@@ -313,6 +451,7 @@ export type Role =
   | 'badge'
   | 'background'
   | 'share-card'
+  | 'coupon'
   | 'label'
   | 'portrait'
   | 'certificate'
@@ -342,6 +481,7 @@ const DRAW: Record<Role, Draw> = {
   product: productPicture,
   decoration,
   scene,
+  coupon,
   neutral,
 };
 
@@ -351,11 +491,15 @@ const CATALOGUE: [RegExp, Role][] = [
   [/star/, 'empty-star'],
   [/number-bg|tag-bg|label-bg/, 'label'],
   [/share.*bg|poster-bg|share-card/, 'share-card'],
+  [/coupon-(default|used|end)/, 'coupon'],
   [/(^|[-_/])bg([-_./]|$)|_bg|background|guarantee|box_level/, 'background'],
   [/product-\d+-|server|service|duration|aunt_ys|aunt_yy|aunt_ty|aunt_zx|yr?s_img|category|cate[-_]/, 'pictogram'],
   [/icon-level|grade|level-\d|medal|vip|member-?level/, 'badge'],
   [/empty|nodata|no-data|no-product|pay-result|result-/, 'empty-state'],
-  [/(^|[/-])icon[-_]|[-_]icon\.|like|close|play|location|success|radio|logo-weixin|heart|[-_](ok|not)\./, 'icon'],
+  [
+    /tochart|(^|[/-])icon[-_]|[-_]icon\.|like|close|play|location|success|radio|logo-weixin|heart|[-_](ok|not)\./,
+    'icon',
+  ],
   [/head|avatar|admin|portrait|aunt-default|teacher/, 'portrait'],
   [/card|idcard|train|cert|chengxinka|hangye|honor|licen[cs]e|contract|agreement/, 'certificate'],
   [/products?\/|prod\/|goods?\/|sku/, 'product'],

@@ -2,6 +2,14 @@
 // service (or a test) moves its state, and the mall centre counts the open ones.
 import type { StandInState } from '../state';
 
+/** One refunded good as the refund keeps it, whatever later happens to the order. */
+export interface MallRefundGood {
+  /** A picture name on the asset host. */
+  pic: string;
+  prodName: string;
+  prodCount: number;
+}
+
 /** One refund as the stand-in keeps it; money in yuan, as a decimal text. */
 export interface MallRefund {
   refundSn: string;
@@ -16,6 +24,8 @@ export interface MallRefund {
   buyerDesc: string;
   goodsNum: number;
   photoFiles: string;
+  /** The goods refunded: the line, or every line of the order. */
+  items: MallRefundGood[];
   /** "YYYY-MM-DD HH:mm:ss" */
   applyTime: string;
   /** -1 closed, 1 applied, 2 accepted, 3 goods sent back, 4 goods received, 5 refunded, 6 withdrawn. */
@@ -24,6 +34,8 @@ export interface MallRefund {
 
 /** Refund states that still wait on someone: they count as open after-sales. */
 export const OPEN_REFUND_STATES = [1, 2, 3, 4];
+/** Every state a refund can be in. */
+export const REFUND_STATES = [-1, 1, 2, 3, 4, 5, 6];
 
 interface RefundBook {
   seq: number;
@@ -51,3 +63,16 @@ export const refundOf = (state: StandInState, customerId: string, refundSn: unkn
   book(state)
     .byCustomer.get(customerId)
     ?.find((r) => r.refundSn === String(refundSn));
+
+/** The refund as the after-sales pages read it; `url` makes a picture name a full address. */
+export const refundView = (r: MallRefund, url: (name: string) => string) => ({
+  refundSn: r.refundSn,
+  orderNumber: r.orderNumber,
+  applyType: r.applyType,
+  orderItems: r.items.map((i) => ({ pic: url(i.pic), prodName: i.prodName, prodCount: i.prodCount })),
+  refundAmount: r.refundAmount,
+  applyTime: r.applyTime,
+  returnMoneySts: r.returnMoneySts,
+  buyerReason: r.buyerReason,
+  goodsNum: r.goodsNum,
+});

@@ -27,6 +27,7 @@ import { mallAddresses } from './mall-addresses';
 import { mallCheckout } from './mall-checkout';
 import { mallCouponGoods } from './mall-coupon-goods';
 import { mallOrders } from './mall-orders';
+import { mallRefunds } from './mall-refunds';
 import { mallSeckillOrder } from './mall-seckill-order';
 import { mallCategories } from './mall-categories';
 import { mallSearch } from './mall-search';
@@ -70,6 +71,7 @@ const areas: Area[] = [
   mallCheckout,
   mallCouponGoods,
   mallOrders,
+  mallRefunds,
   mallSeckillOrder,
   mallAddresses,
   mallCategories,

@@ -55,6 +55,7 @@ function refund(returnMoneySts: number, refundAmount: string): MallRefund {
     buyerDesc: '',
     goodsNum: 1,
     photoFiles: '',
+    items: [],
     applyTime: mallTime(Date.now() + 3600_000),
     returnMoneySts,
   };
