@@ -39,6 +39,10 @@ export default defineConfig({
     // "/assets" is the asset host's path on the stand-in; the app's own files go elsewhere.
     assetsDir: 'app',
     chunkSizeWarningLimit: 1024,
+    // The bundler's lists of the scripts each lazy page imports would sit in the start's
+    // own script; index.html carries them instead and the app asks for a page's scripts
+    // together as it opens (src/kit/load-ahead.ts). Styles keep the bundler's loader.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
     // Pictures inlined as base64 would travel inside the JavaScript that the first paint
     // waits for; drawings stay files of their own.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),

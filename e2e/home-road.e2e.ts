@@ -116,6 +116,11 @@ describe('posting a demand', () => {
         return warnings.some((w) => w.includes(RESUME)) ? demandId : null;
       })
       .toBe(demandId);
+    // The page asked for its scripts together as it opened, its own chunk among them.
+    const preloads = await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(preloads).toContainEqual(expect.stringMatching(/^\/app\/moduleAunt\.aunt-details\.template2-/));
     expect(errors).toEqual([]);
   });
 });

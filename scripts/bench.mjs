@@ -160,7 +160,15 @@ const median = (xs) => {
 };
 
 const shown = (key, v) =>
-  !Number.isFinite(v) ? '-' : key.includes('(files)') ? String(Math.round(v)) : key.includes('(MB)') ? v.toFixed(2) : key.includes('KiB') ? v.toFixed(1) : String(Math.round(v));
+  !Number.isFinite(v)
+    ? '-'
+    : key.includes('(files)')
+      ? String(Math.round(v))
+      : key.includes('(MB)')
+        ? v.toFixed(2)
+        : key.includes('KiB')
+          ? v.toFixed(1)
+          : String(Math.round(v));
 
 mkdirSync(OUT, { recursive: true });
 build();

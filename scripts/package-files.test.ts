@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { packageFiles, pageOfModule, type BundleInfo } from './package-files';
+import { packageFiles, pageFiles, pageOfModule, type BundleInfo } from './package-files';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -30,6 +30,25 @@ describe('the files of each feature package', () => {
       moduleAunt: ['app/card.css', 'app/card.js', 'app/moduleAunt.list-1.js', 'app/moduleAunt.resume-2.js'],
       moduleStore: ['app/moduleStore.shop-3.js'],
     });
+  });
+
+  it('list each page’s scripts, its own chunk first, less what the start loads, by index into one file table', () => {
+    const bundle: BundleInfo = {
+      a: chunk('app/index.js', '/w/index.html', ['app/vue.js', 'app/home.js']),
+      b: chunk('app/vue.js', null),
+      h: chunk('app/home.js', '/w/src/pages/index/index.vue', ['app/vue.js']),
+      c: chunk('app/moduleAunt.list-1.js', '/w/src/moduleAunt/pages/aunt-list/index.vue', ['app/card.js']),
+      e: chunk('app/card.js', '/w/src/components/card.vue', ['app/vue.js', 'app/pic.js'], ['app/card.css']),
+      p: chunk('app/pic.js', null),
+      l: chunk('app/login.js', '/w/src/pages/login/login.vue', ['app/card.js']),
+    };
+    const { files, pages } = pageFiles(bundle);
+    const named = Object.fromEntries(Object.entries(pages).map(([path, ids]) => [path, ids.map((i) => files[i])]));
+    expect(named).toEqual({
+      'moduleAunt/pages/aunt-list/index': ['app/moduleAunt.list-1.js', 'app/card.js', 'app/pic.js'],
+      'pages/login/login': ['app/login.js', 'app/card.js', 'app/pic.js'],
+    });
+    expect(new Set(files).size).toBe(files.length);
   });
 
   it.each([

@@ -1,10 +1,14 @@
 // A build step on index.html: it writes which files make up each feature package as
 // JSON, so the app can fetch a package ahead (src/kit/load-ahead.ts) without running
 // it: a package's files are its page chunks with everything they import, less what the
-// start of the app loads anyway.
+// start of the app loads anyway. It also writes, as a file beside the scripts, the script
+// files of each page, which the app asks for together when the page opens (the bundler's
+// own lists of them would otherwise sit in the start's script).
 import type { Plugin } from 'vite';
 
 export const PACKAGE_FILES_ID = 'package-files';
+/** Beside the app's scripts; the app reads it once its first page has settled. */
+export const PAGE_FILES_FILE = 'app/page-files.json';
 
 /** What this step reads of a chunk of the bundle. */
 export interface ChunkInfo {
@@ -70,10 +74,52 @@ export function packageFiles(bundle: BundleInfo): Record<string, string[]> {
   );
 }
 
+const PAGE_FILE = /\/src\/((?:pages|module[A-Za-z]+\/pages)\/.+)\.vue$/;
+
+/** The page path of a page module's id (its file is its path), or null for any other module. */
+export function pagePathOfModule(id: string | null | undefined): string | null {
+  return PAGE_FILE.exec(id ?? '')?.[1] ?? null;
+}
+
+/**
+ * The script files each page needs beyond what the start loads, its own chunk first, so
+ * that opening a page can ask for all of them at once instead of level by level. Files
+ * are named once in `files` and by their index in `pages`, to keep the page small.
+ */
+export function pageFiles(bundle: BundleInfo): { files: string[]; pages: Record<string, number[]> } {
+  const chunks = chunksOf(bundle);
+  const start = atStart(chunks);
+  const files: string[] = [];
+  const index = new Map<string, number>();
+  const indexOf = (f: string) => {
+    if (!index.has(f)) index.set(f, files.push(f) - 1);
+    return index.get(f)!;
+  };
+  const pages: Record<string, number[]> = {};
+  const sorted = [...chunks.values()].sort((a, b) => a.fileName.localeCompare(b.fileName));
+  for (const c of sorted) {
+    const path = pagePathOfModule(c.facadeModuleId);
+    if (!path || start.has(c.fileName)) continue;
+    const needed = [...closure(chunks, [c])].filter((f) => !start.has(f));
+    pages[path] = [c.fileName, ...needed.filter((f) => f !== c.fileName).sort()].map(indexOf);
+  }
+  return { files, pages };
+}
+
+/** JSON that can stand inside a script element: "<" never appears in a file name, escaped anyway. */
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 export function packageFilesPlugin(): Plugin {
   return {
     name: 'package-files',
     apply: 'build',
+    generateBundle(_options, bundle) {
+      this.emitFile({
+        type: 'asset',
+        fileName: PAGE_FILES_FILE,
+        source: JSON.stringify(pageFiles(bundle as unknown as BundleInfo)),
+      });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -83,8 +129,7 @@ export function packageFilesPlugin(): Plugin {
           {
             tag: 'script',
             attrs: { type: 'application/json', id: PACKAGE_FILES_ID },
-            // "<" never appears in a file name; escaped anyway, so the text can not end the script.
-            children: JSON.stringify(packageFiles(bundle)).replace(/</g, '\\u003c'),
+            children: scriptJson(packageFiles(bundle)),
             injectTo: 'head',
           },
         ];

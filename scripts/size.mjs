@@ -21,7 +21,9 @@ for (const f of readdirSync(join(DIST, 'app'))) {
   if (m) (byPackage[m[1]] ??= []).push(gz(join('app', f)));
 }
 for (const [pkg, sizes] of Object.entries(byPackage).sort()) {
-  console.log(`${pkg}: ${sizes.length} pages, ${kb(sizes.reduce((a, b) => a + b, 0))} gzip, largest ${kb(Math.max(...sizes))}`);
+  console.log(
+    `${pkg}: ${sizes.length} pages, ${kb(sizes.reduce((a, b) => a + b, 0))} gzip, largest ${kb(Math.max(...sizes))}`,
+  );
 }
 if (entry > ENTRY_BUDGET) {
   console.log('entry chunk is over its budget');

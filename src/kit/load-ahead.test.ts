@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PACKAGE_FILES_ID, prefetchPackage, resetLoadAhead, whenPageSettled } from './load-ahead';
+import {
+  PACKAGE_FILES_ID,
+  loadPageFiles,
+  prefetchPackage,
+  preloadPage,
+  resetLoadAhead,
+  whenPageSettled,
+} from './load-ahead';
 import { request } from './http';
 
 function writeFiles(files: unknown) {
@@ -51,6 +58,46 @@ describe('prefetching a package', () => {
       document.head.appendChild(script);
     }
     expect(prefetchPackage('moduleAunt')).toBe(0);
+  });
+});
+
+describe('opening a page', () => {
+  const servePages = (answer: unknown, ok = true) =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok, json: async () => answer }) as Response),
+    );
+  const preloads = () =>
+    Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (l) => [
+      new URL(l.href).pathname,
+      l.crossOrigin,
+    ]);
+
+  it('asks for nothing before the list is read, then for all its scripts at once, each file once', async () => {
+    servePages({ files: ['app/a.js', 'app/shared.js', 'app/b.js'], pages: { 'p/a': [0, 1], 'p/b': [2, 1, 9] } });
+    expect(preloadPage('p/a')).toBe(0);
+    await loadPageFiles();
+    await loadPageFiles();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(preloadPage('p/a')).toBe(2);
+    expect(preloadPage('p/b')).toBe(1);
+    expect(preloadPage('p/a')).toBe(0);
+    expect(preloads()).toEqual([
+      ['/app/a.js', ''],
+      ['/app/shared.js', ''],
+      ['/app/b.js', ''],
+    ]);
+  });
+
+  it.each([
+    ['a failed read', null, false],
+    ['a list of another shape', { pages: {} }, true],
+    ['a list without the page', { files: ['app/a.js'], pages: {} }, true],
+    ['a page of another shape', { files: ['app/a.js'], pages: { 'p/a': '0' } }, true],
+  ])('asks for nothing with %s', async (_case, answer, ok) => {
+    servePages(answer, ok);
+    await loadPageFiles();
+    expect(preloadPage('p/a')).toBe(0);
   });
 });
 

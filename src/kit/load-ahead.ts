@@ -69,8 +69,71 @@ export function prefetchPackage(pkg: string): number {
   return added;
 }
 
+interface PageFiles {
+  files: string[];
+  pages: Record<string, number[]>;
+}
+
+/** Where the build writes the scripts of each page (see `packageFilesPlugin`). */
+export const PAGE_FILES_URL = 'app/page-files.json';
+
+let pageFileList: PageFiles | null = null;
+let pageFileLoad: Promise<void> | null = null;
+
+/**
+ * Reads the list of each page's scripts, once, at low priority: it is needed only from
+ * the second page on, so the first page never waits for it. Without it (the dev server,
+ * a failed read) pages load as the browser finds their imports.
+ */
+export function loadPageFiles(): Promise<void> {
+  pageFileLoad ??= fetch(new URL(PAGE_FILES_URL, document.baseURI).href, { priority: 'low' } as RequestInit)
+    .then((r) => (r.ok ? r.json() : null))
+    .then((list: unknown) => {
+      const l = list as PageFiles | null;
+      pageFileList = l && Array.isArray(l.files) && l.pages && typeof l.pages === 'object' ? l : null;
+    })
+    .catch(() => {
+      pageFileList = null;
+    });
+  return pageFileLoad;
+}
+
+function pageFilesOf(path: string): string[] {
+  if (!pageFileList) return [];
+  const { files: names, pages } = pageFileList;
+  const own = Array.isArray(pages[path]) ? pages[path] : [];
+  return own.map((i) => names[i]).filter((f): f is string => typeof f === 'string');
+}
+
+const preloaded = new Set<string>();
+
+/**
+ * Asks at once, at full priority, for every script a page about to open needs, so its
+ * shared pieces do not wait for its own chunk to name them; gives how many it asked for.
+ * A file fetched already comes from the cache.
+ */
+export function preloadPage(path: string): number {
+  const base = document.baseURI;
+  let added = 0;
+  for (const file of pageFilesOf(path)) {
+    const href = new URL(file, base).href;
+    if (preloaded.has(href)) continue;
+    preloaded.add(href);
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    link.crossOrigin = '';
+    document.head.appendChild(link);
+    added++;
+  }
+  return added;
+}
+
 /** For tests: forget the files read and the prefetches asked for. */
 export function resetLoadAhead(): void {
   files = null;
+  pageFileList = null;
+  pageFileLoad = null;
   asked.clear();
+  preloaded.clear();
 }

@@ -6,7 +6,7 @@ import { EventChannel } from './events';
 import { createPageContext, type PageContext } from './lifecycle';
 import { isTabPage, pageDef, registry, type PageDef } from './registry';
 import { parsePageUrl } from './url';
-import { prefetchPackage, whenPageSettled } from './load-ahead';
+import { loadPageFiles, prefetchPackage, preloadPage, whenPageSettled } from './load-ahead';
 
 export type NavOp = S.StackOp;
 
@@ -94,6 +94,7 @@ export async function loadPage(path: string): Promise<unknown> {
   if (componentCache.has(path)) return componentCache.get(path);
   const loader = registry().loaders[path];
   if (!loader) throw new Error(`page "${path}" has no screen`);
+  preloadPage(path);
   const mod = (await loader()) as { default?: unknown };
   const comp = mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod;
   componentCache.set(path, comp);
@@ -216,20 +217,26 @@ export function settled(): Promise<void> {
 }
 
 const preloaded = new Set<string>();
+let pageFilesAsked = false;
 
 /**
  * Fetches ahead the feature packages that the registry names for a page, once that
- * page has drawn what it asked the server for and the app is idle (see load-ahead.ts).
+ * page has drawn what it asked the server for and the app is idle (see load-ahead.ts);
+ * after the first page, the list of each page's scripts too.
  */
 export function preloadFor(path: string): void {
+  const entry = S.top(state);
+  // A page closed before it mounted has nothing more to wait for.
+  const ready = () => !entry || !contexts.has(entry.id) || !!contexts.get(entry.id)?.loaded;
+  if (!pageFilesAsked) {
+    pageFilesAsked = true;
+    void whenPageSettled(ready).then(() => loadPageFiles());
+  }
   const rule = registry().preloadRule[path];
   if (!rule) return;
   const due = rule.packages.filter((pkg) => !preloaded.has(pkg));
   if (!due.length) return;
   due.forEach((pkg) => preloaded.add(pkg));
-  const entry = S.top(state);
-  // A page closed before it mounted has nothing more to wait for.
-  const ready = () => !entry || !contexts.has(entry.id) || !!contexts.get(entry.id)?.loaded;
   void whenPageSettled(ready).then(() => due.forEach((pkg) => prefetchPackage(pkg)));
 }
 
@@ -267,5 +274,6 @@ export function resetRouter(): void {
   listeners.length = 0;
   componentCache.clear();
   preloaded.clear();
+  pageFilesAsked = false;
   queue = Promise.resolve();
 }
