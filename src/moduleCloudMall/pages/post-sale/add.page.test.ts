@@ -53,10 +53,16 @@ afterEach(() => {
   restoreBridge();
 });
 
-async function open(query: string, order: unknown = ORDER(3)) {
+const DETAIL = 'moduleCloudMall/pages/order/order-detail/index';
+
+async function open(query: string, order: unknown = ORDER(3), below = true) {
   wire.answer('/c/myOrder/queryInfo', order);
-  wrapper = mountKit({ [BELOW]: defineComponent({ render: () => h('div', 'below') }), [PATH]: Add });
-  await navigateTo({ url: `/${BELOW}` });
+  wrapper = mountKit({
+    [BELOW]: defineComponent({ render: () => h('div', 'below') }),
+    [DETAIL]: defineComponent({ render: () => h('div', { 'data-test': 'detail' }, 'detail') }),
+    [PATH]: Add,
+  });
+  if (below) await navigateTo({ url: `/${BELOW}` });
   await navigateTo({ url: `/${PATH}?${query}` });
   for (let i = 0; i < 3; i++) await settle();
 }
@@ -121,6 +127,21 @@ describe('the refund application', () => {
       },
     ]);
     expect(wrapper.find(`[data-page="${PATH}"]`).exists()).toBe(false);
+    expect(toast.mock.lastCall?.[0]).toMatchObject({ title: '操作成功' });
+  });
+
+  it('opened by its address alone, gives its place to the refunded order once sent', async () => {
+    await open('orderNumber=M20261228000007', ORDER(3), false);
+    await form().findAll('[data-test="kind"]')[0].trigger('click');
+    await settle();
+    await fill('63.80');
+    await addVouchers('a.png');
+    wire.answer(APPLY, null);
+    await form().find('[data-test="submit"]').trigger('click');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(applied()).toHaveLength(1);
+    expect(wrapper.find(`[data-page="${PATH}"]`).exists()).toBe(false);
+    expect(wrapper.find(`[data-page="${DETAIL}"] [data-test="detail"]`).exists()).toBe(true);
     expect(toast.mock.lastCall?.[0]).toMatchObject({ title: '操作成功' });
   });
 
