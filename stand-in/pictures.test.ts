@@ -62,6 +62,7 @@ describe('the picture catalogue', () => {
     ['webassets/yunshan-yj/advertisement-ys-2.jpg', 'banner'],
     ['webassets/yunshan-fairtide/order_empty.png', 'empty-state'],
     ['assets/shop/service-3001.png', 'pictogram'],
+    ['cloudmall/shop/301.png', 'logo'],
     ['dwellbase_resource/cloudmall/tochart.png', 'icon'],
     ['cloudmall/prod/1001-red.png', 'product'],
     ['dwellbase_resource/cloudmall/mine/coupon-used.png', 'coupon'],

@@ -80,7 +80,7 @@ const ICONS: [RegExp, Draw][] = [
       ),
   ],
   [
-    /icon-dsh/,
+    /icon-dsh|icon-car/,
     () =>
       svg(
         64,
@@ -115,7 +115,7 @@ const ICONS: [RegExp, Draw][] = [
       svg(64, 64, `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.4)"/><path d="M26 20L46 32L26 44Z" fill="#fff"/>`),
   ],
   [
-    /location|position|pin|icon-address/,
+    /location|position|pin|icon-address|icon-fill-map/,
     () =>
       svg(
         64,
@@ -504,7 +504,7 @@ const CATALOGUE: [RegExp, Role][] = [
   [/card|idcard|train|cert|chengxinka|hangye|honor|licen[cs]e|contract|agreement/, 'certificate'],
   [/products?\/|prod\/|goods?\/|sku/, 'product'],
   [/advert|meeting|metting|banner|poster|campaign|activity/, 'banner'],
-  [/logo|brand/, 'logo'],
+  [/logo|brand|cloudmall\/shop\//, 'logo'],
   [/title|tab_selected|tab-selected|nav-aunt|divider|decor/, 'decoration'],
   [
     /comment\/|video|\.mp4|env|room|photo|shop\/|scene|article|news|beiru|chufang|yuezi|fushi|shouna|xizao|daichanbao|tiao-/,

@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js';
 import type { StandInState } from '../state';
 import { accountOf } from '../accounts';
-import { expireIfDue, mallOrdersOf, SHIPPED, PAID, WAITING_FOR_PAYMENT } from './mall-orders';
+import { expireIfDue, mallOrdersOf, mallTime, SHIPPED, PAID, WAITING_FOR_PAYMENT } from './mall-orders';
 import { couponStatus, couponsOf, MEMBER_RATE, yuan } from './mall-pricing';
 import { OPEN_REFUND_STATES, refundsOf } from './mall-refunds';
 
@@ -33,13 +33,19 @@ export interface ScoreRecord {
 const pointsOf = (amount: Decimal.Value): number =>
   new Decimal(amount).floor().times(MEMBER_LEVEL.rateScore).toNumber();
 
+/** The account's time, written in the machine's local time, as the mall writes its times. */
+function mallClock(local: string): string {
+  const ms = new Date(local.replace(' ', 'T')).getTime();
+  return Number.isNaN(ms) ? local : mallTime(ms);
+}
+
 /** The customer's points history, newest first. */
 export function scoreRecordsOf(state: StandInState, customerId: string): ScoreRecord[] {
   const lines: ScoreRecord[] = [
     {
       id: `${customerId}-welcome`,
       sourceName: '新用户注册奖励',
-      createTime: accountOf(state, customerId).registerTime,
+      createTime: mallClock(accountOf(state, customerId).registerTime),
       ioType: 1,
       score: WELCOME_POINTS,
     },

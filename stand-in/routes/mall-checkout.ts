@@ -20,17 +20,17 @@ import {
 } from '../data/mall-checkout';
 import {
   addMallOrders,
+  type MallOrder,
+  type MallOrderAddress,
+  mallTime,
   markPaid,
   nextOrderNumber,
   PAY_WITHIN_MS,
   splitOrderNumbers,
   unpaidOrders,
   WAITING_FOR_PAYMENT,
-  type MallOrder,
-  type MallOrderAddress,
 } from '../data/mall-orders';
 import { discountName, discountsOfLine, shopSums, yuan } from '../data/mall-pricing';
-import { gatewayTime } from '../data/orders';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { assetUrl } from '../hosts';
 import { CONTROL, MALL } from '../paths';
@@ -284,7 +284,7 @@ export const mallCheckout: Area = (app, state) => {
       actualTotal: s.actualTotal.minus(shares[i]).toFixed(2),
       remarks: remarkOf(s.shop.shopId),
       address: addressSnapshot(address),
-      createTime: gatewayTime(now),
+      createTime: mallTime(now.getTime()),
       toPayTime: now.getTime() + PAY_WITHIN_MS,
     }));
     addMallOrders(state, customer, orders);
@@ -331,7 +331,7 @@ export const mallCheckout: Area = (app, state) => {
     if (!prepay || order.sign !== wxSign(order)) return c.json({ ok: false, outcome: 'failed' });
     const orders = unpaidOrders(state, prepay.customerId, prepay.orderNumbers);
     if (!orders) return c.json({ ok: false, outcome: 'failed' });
-    markPaid(orders, gatewayTime(new Date()));
+    markPaid(orders, mallTime(Date.now()));
     pay.prepays.delete(String(order.prepayid));
     return c.json({ ok: true, outcome: 'paid' });
   });

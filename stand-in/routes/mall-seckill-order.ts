@@ -11,13 +11,13 @@ import { mallAddressOf } from '../data/mall-addresses';
 import { SECKILLS, productById, seckillClock, type SampleSeckill, type SampleSeckillSku } from '../data/mall-catalogue';
 import {
   addMallOrders,
+  type MallOrder,
+  mallTime,
   nextOrderNumber,
   PAY_WITHIN_MS,
   WAITING_FOR_PAYMENT,
-  type MallOrder,
 } from '../data/mall-orders';
 import { shopOf, transfeeOf, yuan } from '../data/mall-pricing';
-import { gatewayTime } from '../data/orders';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { assetUrl } from '../hosts';
 import { MALL } from '../paths';
@@ -150,7 +150,7 @@ export const mallSeckillOrder: Area = (app, state) => {
       actualTotal: total.plus(transfee).toFixed(2),
       remarks: typeof f.remarks === 'string' ? f.remarks.slice(0, 50) : '',
       address: addressSnapshot(address),
-      createTime: gatewayTime(now),
+      createTime: mallTime(now.getTime()),
       toPayTime: now.getTime() + PAY_WITHIN_MS,
     };
     addMallOrders(state, customer, [order]);
