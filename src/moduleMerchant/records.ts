@@ -5,6 +5,7 @@
 import { onLoad, onUnload } from '@/kit/lifecycle';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage';
 import { ref, type Ref } from 'vue';
+import { text as shown } from '@/services/text';
 
 export type Fields = Record<string, unknown>;
 
@@ -27,7 +28,7 @@ export const recordOf = (v: unknown): Fields => (isRecord(v) ? v : {});
 export const listOf = (v: unknown): Fields[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /** A value as shown: texts and numbers as they are, anything else empty. */
-export const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export { shown };
 
 /** A value, or "-" when it is empty. */
 export const orDash = (v: unknown): string => shown(v) || '-';

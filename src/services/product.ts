@@ -5,6 +5,7 @@
 import { apis } from './apis';
 import { post } from './request';
 import type { ServiceAddress } from './service-address';
+import { text } from '@/services/text';
 
 export type Id = string | number;
 
@@ -69,7 +70,6 @@ export const ORDER_INFO_KEY = 'orderInfo';
 export const WITHDRAWN = '商品已下架';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const isId = (v: unknown): v is Id =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 const cents = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(text(v)) || 0);

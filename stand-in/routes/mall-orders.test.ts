@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { addMallOrders, mallTime, PAY_WITHIN_MS, type MallOrder } from '../data/mall-orders';
+import { addMallOrders, mallTime, type MallOrder } from '../data/mall-orders';
 import { mallPost } from '../test-client';
+import { sampleMallOrder } from '../test-orders';
 
 let standIn: StandIn;
 let token: string;
@@ -18,36 +19,7 @@ const control = async (path: string, body: unknown, as = token) =>
     )
   ).json();
 
-let seq = 0;
-function order(status: number, names: string[], extra: Partial<MallOrder> = {}): MallOrder {
-  seq++;
-  return {
-    orderNumber: `M20261228${String(seq).padStart(6, '0')}`,
-    shopId: 1,
-    shopName: '贝贝母婴旗舰店',
-    status,
-    items: names.map((prodName, i) => ({
-      prodId: String(1001 + i),
-      skuId: String(100101 + i * 100),
-      prodName,
-      skuName: '默认',
-      pic: `cloudmall/prod/${1001 + i}-1.png`,
-      price: '19.90',
-      prodCount: i + 1,
-    })),
-    total: '59.70',
-    transfee: '0.00',
-    discountReduce: '0',
-    couponReduce: '0',
-    orderReduce: '0',
-    actualTotal: '59.70',
-    remarks: '',
-    address: null,
-    createTime: '2026-12-28 10:00:00',
-    toPayTime: Date.now() + PAY_WITHIN_MS,
-    ...extra,
-  };
-}
+const order = sampleMallOrder;
 
 function give(customer: string, ...orders: MallOrder[]): string[] {
   addMallOrders(standIn.state, customer, orders);

@@ -2,6 +2,7 @@
 // them, and the rules of each kind: a single choice, a multiple choice, a day and the
 // children with their ages. Answers may be missing or malformed; they read as empty.
 import dayjs from 'dayjs';
+import { text } from '@/services/text';
 
 export type FieldKind = 'SINGLE_SELECT' | 'TIME' | 'CHILDREN' | 'MULTIPLE_CHOICE';
 
@@ -36,7 +37,6 @@ export const DEFAULT_TITLE = '请选择您需要的服务内容';
 const NUMERALS = ['一', '二', '三'];
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The kind of a field; a kind this page does not know is none (drawn as nothing, still sent). */
 export function kindOf(type: unknown): FieldKind | undefined {

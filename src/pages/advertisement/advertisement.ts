@@ -6,6 +6,7 @@ import type { ClueRequireField } from '@/components/qz-form-block/form-block';
 import { readProduct, type Product } from '@/services/product';
 import { wholeNumber } from '@/services/query-values';
 import type { TownNode } from '@/services/regions';
+import { text } from '@/services/text';
 
 export const DEFAULT_SOURCE = '投放页';
 export const NO_REGION = '请先选择区属';
@@ -44,8 +45,6 @@ export function pageSearch(): string {
 export interface CampaignProduct extends Product {
   companyId: string;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function readCampaignProduct(v: unknown): CampaignProduct {
   const p = readProduct(v);

@@ -3,6 +3,7 @@
 import type { LeadForm } from '@/components/qz-sing-up-form/lead-form';
 import { campaignAsset } from '@/services/assets';
 import { linkWith, RESUME_PAGE } from './meeting';
+import { text } from '@/services/text';
 
 export const BANNERS = [6, 1, 5, 4, 3, 2].map((n) => campaignAsset(`metting-ace-banner-${n}.png`));
 
@@ -43,8 +44,6 @@ export interface MeetingAunt {
   companyAdminImg: string;
   companyAdminName: string;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The season's workers; anything but an array of records is none. */
 export function asMeetingAunts(answer: unknown): MeetingAunt[] {

@@ -2,6 +2,7 @@
 // résumé link, read from a query and an answer that may be missing or malformed.
 import { campaignAsset, jmhYsImgArr } from '@/services/assets';
 import { wholeNumber } from '@/services/query-values';
+import { text } from '@/services/text';
 
 export const RESUME_PAGE = '/moduleAunt/pages/aunt-details/template2';
 export const FOLDED = 6;
@@ -27,8 +28,6 @@ export interface MeetingQuery {
   city: number;
   productId?: string;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function readMeetingQuery(q: Record<string, unknown>): MeetingQuery {
   return {

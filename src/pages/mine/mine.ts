@@ -7,6 +7,7 @@ import { latestOnly } from '@/services/guards';
 import { singleOpener } from '@/services/login';
 import { post } from '@/services/request';
 import { callServer, getToken } from '@/services/utils';
+import { text } from '@/services/text';
 
 export const LOGIN_PAGE = '/pages/login/login';
 export const MEMBER_PAGE = '/pages/member/open';
@@ -25,8 +26,6 @@ export interface MineUser {
 }
 
 export type CountKey = 'auntStar' | 'auntLove' | 'shopStar';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** Any value but an empty one or zero marks a member. */
 export function isMember(m: MemberRecord): boolean {

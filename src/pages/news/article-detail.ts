@@ -6,9 +6,9 @@ import { apis } from '@/services/apis';
 import { exclusive, latestOnly } from '@/services/guards';
 import type { ArticleInfo } from '@/services/home';
 import { post } from '@/services/request';
+import { text } from '@/services/text';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function useArticleDetail() {
   const article = shallowRef<ArticleInfo>({ imgUrlList: [] });

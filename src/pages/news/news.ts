@@ -5,6 +5,7 @@ import { navigateTo } from '@/kit/router';
 import { articleUrl, isVideo } from '@/pages/index/home';
 import { assetUrl } from '@/services/asset-url';
 import type { ArticleInfo } from '@/services/home';
+import { text } from '@/services/text';
 
 export type { ArticleInfo };
 
@@ -24,8 +25,6 @@ const LEVEL_BADGES: Record<number, string> = {
   3: 'webassets/yunshan-yj/shop-level-hj.png',
   4: 'webassets/yunshan-yj/shop-level-hz.png',
 };
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The level badge of exactly 1 to 4 (a number, as the gateway sends it); none otherwise. */
 export function levelBadge(memberLevelId: unknown): string {

@@ -4,6 +4,7 @@ import { buildPageUrl } from '@/kit';
 import { apis } from '@/services/apis';
 import { getCentToYuan } from '@/services/money';
 import { post } from '@/services/request';
+import { text } from '@/services/text';
 
 export interface CategoryProduct {
   id?: string | number;
@@ -28,8 +29,6 @@ export interface ProductCard {
   /** "元", with "/" and the unit when there is one. */
   unit: string;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** One request for every product; without a show category none is sent. */
 export function productRequest(showCateId: string | undefined): Record<string, unknown> {

@@ -11,6 +11,7 @@ import type { ContractInfo } from '@/services/shop-records';
 import { settings } from '@/services/settings';
 import { getUrlParam } from '@/services/utils';
 import { detailBody } from './template2';
+import { text } from '@/services/text';
 
 export interface WorkerIds {
   auntId: string;
@@ -19,7 +20,6 @@ export interface WorkerIds {
 
 type PageQuery = Record<string, string | undefined>;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const q = (v: unknown) => encodeURIComponent(text(v));
 
 export function plainIds(query: PageQuery): WorkerIds {

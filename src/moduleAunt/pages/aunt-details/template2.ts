@@ -11,6 +11,7 @@ import { exclusive } from '@/services/guards';
 import { jsonFlag, wholeNumber } from '@/services/query-values';
 import { post } from '@/services/request';
 import { getUrlParam } from '@/services/utils';
+import { text } from '@/services/text';
 
 export interface ResumeParams {
   auntId: string;
@@ -26,8 +27,6 @@ export interface ResumeParams {
 }
 
 type PageQuery = Record<string, string | undefined>;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /**
  * The content-mapping id of a link from outside the app, or undefined on the plain road.

@@ -9,6 +9,7 @@ import { mallApis } from '@/services/mallApis';
 import { postMall } from '@/services/requestMall';
 import { getToken } from '@/services/utils';
 import { mallAsset, LOGIN_PAGE } from '@/moduleCloudMall/commonMall/catalogue';
+import { text as shown } from '@/services/text';
 
 /** The customer as the mall knows them; the points page reads its `score` too. */
 export interface MallUser {
@@ -61,9 +62,7 @@ export const iconOf = (name: string): string => mineAsset(`icon-${name}.png`);
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** A value shown as sent: text and numbers as they are, anything else as nothing. */
-export const shown = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+export { shown };
 
 export const nameOf = (u: MallUser): string => shown(u.nickName) || shown(u.userMobile) || '-';
 

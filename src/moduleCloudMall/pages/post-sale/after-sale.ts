@@ -1,5 +1,6 @@
 // What the after-sales list and the refund detail read from a refund: its kind and
 // state in words and its goods, whatever shape the service sends them in.
+import { text as shown } from '@/services/text';
 
 /** One refunded good. */
 export interface RefundGood {
@@ -48,7 +49,7 @@ export const goodsOf = (r: RefundInfo | null | undefined): RefundGood[] =>
   Array.isArray(r?.orderItems) ? r.orderItems.filter((g): g is RefundGood => g !== null && typeof g === 'object') : [];
 
 /** A value to show as sent; a missing one shows as empty text. */
-export const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+export { shown };
 
 /** The amount with its yuan sign, or nothing while there is no amount. */
 export const amountText = (v: unknown): string => (shown(v) === '' ? '' : '￥' + shown(v));

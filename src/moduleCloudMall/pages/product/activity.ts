@@ -2,6 +2,7 @@
 // its list is asked for, and its title. The kit has decoded every query value once, so
 // the promotion record arrives as JSON text and no value is decoded again here.
 import type { Query } from '@/kit/stack';
+import { text as textOf } from '@/services/text';
 
 export const COUPON_GOODS = '/c/coupon/queryCouponProdPageList';
 export const PROMOTION_GOODS = '/c/prod/queryPageList';
@@ -15,8 +16,6 @@ export interface ActivitySet {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A promotion record's key, when it has a usable one. */
 function discountIdOf(record: Record<string, unknown>): string | number | undefined {

@@ -1,5 +1,6 @@
 // What the flash-sale page reads of its answers.
 import type { SeckillCard } from '@/moduleCloudMall/components/seckill-item/seckill';
+import { text } from '@/services/text';
 
 export const SECKILL_LIST = '/c/seckill/queryPageList';
 
@@ -10,7 +11,6 @@ export interface SeckillCate {
 }
 
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export function datesOf(answer: unknown): SeckillCate[] {
   const list = isRecord(answer) && Array.isArray(answer.dataList) ? answer.dataList : [];

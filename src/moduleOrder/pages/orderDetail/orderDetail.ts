@@ -8,6 +8,7 @@ import { post } from '@/services/request';
 import { settings } from '@/services/settings';
 import type { ServiceOrder } from '@/services/service-orders';
 import { tapSequence } from '@/services/guards';
+import { text } from '@/services/text';
 
 const HEAD_TEXTS: Record<number, string> = {
   1: '等待商家接单',
@@ -66,8 +67,6 @@ export function footerActions(order: ServiceOrder): FooterActions {
   const s = Number(order.allocateState);
   return { cancel: s === 1, contact: inService(s), again: s === 9, evaluation: Number(order.commentFlag) === 1 };
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** "服务项目": the product followed directly by the chosen values. */
 export const serviceItemText = (order: ServiceOrder): string =>

@@ -15,6 +15,7 @@ import type { ServiceEntry } from '@/services/product';
 import type { ContractInfo, ShopDistrict, ShopInfo, ShopTerm, WorkKindItem } from '@/services/shop-records';
 import { tapSequence } from '@/services/guards';
 import { getLocation, parseMiniQuery, standardizeDistance } from '@/services/utils';
+import { text } from '@/services/text';
 
 export interface ShopQuery {
   scene: string;
@@ -25,7 +26,6 @@ export interface ShopQuery {
 
 type Query = Record<string, string | undefined>;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const listOf = <T>(v: unknown): T[] =>
   Array.isArray(v) ? v.filter((x): x is T => x !== null && typeof x === 'object') : [];
 const dataListOf = <T>(answer: unknown): T[] =>

@@ -1,6 +1,7 @@
 // The demands page: two tabs of the customer's demands, newest first, and a demand row
 // that shows the demand's own state and closes one still in matching.
 import dayjs from 'dayjs';
+import { text } from '@/services/text';
 
 export const DEMAND_LIST_PATH = '/c/demand/queryPageList';
 
@@ -35,7 +36,7 @@ const STATES: Record<number, { text: string; ended: boolean }> = {
 /** The state's text and whether it is drawn in grey; nothing for any other state. */
 export const stateOf = (state: unknown) => STATES[Number(state)] ?? null;
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export { text };
 
 /** "YYYY年MM月DD日 HH:mm:ss"; a demand without a time shows the current one. */
 export function postedTime(addTime: unknown, now: Date = new Date()): string {

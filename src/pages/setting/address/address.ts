@@ -6,6 +6,7 @@ import { $bus } from '@/services/app-services';
 import { latestOnly } from '@/services/guards';
 import { singleOpener } from '@/services/login';
 import { queryAddressList, type ServiceAddress } from '@/services/service-address';
+import { text as part } from '@/services/text';
 
 export const EDIT_PAGE = '/pages/setting/address/edit/edit';
 
@@ -18,8 +19,6 @@ export function isChoosing(canChoice: unknown): boolean {
     return true;
   }
 }
-
-const part = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The three lines of a row: community, region with house number, contact. */
 export function rowLines(a: ServiceAddress): [string, string, string] {

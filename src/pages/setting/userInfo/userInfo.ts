@@ -12,6 +12,7 @@ import type { RegionNode } from '@/services/regions';
 import { post } from '@/services/request';
 import { uploadLeague } from '@/services/upload';
 import { showToast, type UserInfo } from '@/services/utils';
+import { text } from '@/services/text';
 
 export const DEFAULT_AVATAR = assetUrl('webassets/yunshan-fairtide/defualtUserImg.png');
 export const FIRST_BIRTHDAY = '1949-01-01';
@@ -25,8 +26,6 @@ export interface Profile extends UserInfo {
   addressInfoText: string;
   addressObject?: RegionNode[];
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export const sexTextOf = (sex: unknown): string => SEXES.find((s) => s.value === Number(sex))?.text ?? '';
 

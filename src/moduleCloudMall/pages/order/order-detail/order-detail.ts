@@ -8,6 +8,7 @@ import {
   type MallOrderAddress,
   type MallOrderItem,
 } from '@/moduleCloudMall/commonMall/orders';
+import { text as part } from '@/services/text';
 
 export const LOGISTICS_PAGE = 'moduleCloudMall/pages/logistics/index';
 export const REFUND_APPLY_PAGE = 'moduleCloudMall/pages/post-sale/add';
@@ -54,8 +55,6 @@ export function lineActionOf(item: MallOrderItem, order: MallOrder): '查看退�
   if (order.canRefund === true && !noRefundKind(order)) return '申请退款';
   return null;
 }
-
-const part = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export function addressTexts(a: MallOrderAddress | null | undefined): { title: string; line: string } {
   const addr = a && typeof a === 'object' ? a : {};
