@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { SECKILLS, seckillClock } from '../data/mall-catalogue';
+import { PRODUCTS, SECKILLS, seckillClock } from '../data/mall-catalogue';
 import { mallPost } from '../test-client';
 
 let standIn: StandIn;
@@ -21,6 +21,20 @@ describe('the catalogue', () => {
     expect(new Set([...first.dataList, ...second.dataList].map((r: any) => r.prodId)).size).toBe(first.totalCount);
     const all = (await mall('/c/prod/queryPageList', { pageNum: 0, pageSize: 10, categoryFirstId: 0 })).data;
     expect(all.totalCount).toBeGreaterThan(first.totalCount);
+  });
+
+  it('a row shows the price of the SKU it names: the cheapest with stock, else the cheapest', async () => {
+    const rows = (await mall('/c/prod/queryPageList', { pageNum: 0, pageSize: 99, categoryFirstId: 0 })).data.dataList;
+    expect(rows.length).toBe(PRODUCTS.length);
+    for (const row of rows) {
+      const p = PRODUCTS.find((x) => x.prodId === row.prodId)!;
+      const sku = p.skus.find((s) => s.skuId === row.skuId)!;
+      expect(sku.price, p.name).toBe(row.price);
+      const pool = p.skus.some((s) => s.stocks > 0) ? p.skus.filter((s) => s.stocks > 0) : p.skus;
+      expect(row.price, p.name).toBe(Math.min(...pool.map((s) => s.price)));
+    }
+    // 1001: 红色 S is the cheapest but sold out; 蓝色 S costs the same and has stock.
+    expect(rows.find((r: any) => r.prodId === 1001)).toMatchObject({ skuId: 100103, price: 69.9 });
   });
 
   it('works out the flash state from the stored times at each answer', () => {

@@ -35,10 +35,17 @@ const NO_PRODUCT = '商品不存在或已下架';
 
 const lowestPrice = (p: SampleProduct): number => Math.min(...p.skus.map((s) => s.price));
 
+const cheapest = (skus: SampleSku[]) => skus.reduce<SampleSku | undefined>((a, s) => (a && a.price <= s.price ? a : s), undefined);
+
+/** The SKU a list row stands for: its price is the row's price and its id what a tap on the cart icon adds. */
+export function listedSku(p: SampleProduct): SampleSku {
+  return cheapest(p.skus.filter((s) => s.stocks > 0)) ?? cheapest(p.skus) ?? p.skus[0];
+}
+
 /** One product as every mall product list delivers it. */
 export function toProdListItem(c: Context, p: SampleProduct) {
   const [discount] = discountsOf(p);
-  const sku = p.skus.find((s) => s.stocks > 0) ?? p.skus[0];
+  const sku = listedSku(p);
   return {
     id: p.prodId,
     prodId: p.prodId,
@@ -46,7 +53,7 @@ export function toProdListItem(c: Context, p: SampleProduct) {
     pic: assetUrl(c, p.pic),
     prodName: p.name,
     brief: p.brief,
-    price: lowestPrice(p),
+    price: sku.price,
     totalStocks: totalStocksOf(p),
     soldNum: p.soldNum,
     ...(discount ? { discount } : {}),
@@ -144,7 +151,7 @@ const whole = (v: unknown, fallback: number): number => {
 function sorted(list: SampleProduct[], f: Fields): SampleProduct[] {
   const [first] = Array.isArray(f.sortInfos) ? f.sortInfos : [];
   const field = first?.field;
-  const key = field === 'soldNum' ? (p: SampleProduct) => p.soldNum : field === 'price' ? lowestPrice : undefined;
+  const key = field === 'soldNum' ? (p: SampleProduct) => p.soldNum : field === 'price' ? (p: SampleProduct) => listedSku(p).price : undefined;
   if (!key || (first.sort !== 'asc' && first.sort !== 'desc')) return list;
   const sign = first.sort === 'asc' ? 1 : -1;
   return [...list].sort((a, b) => sign * (key(a) - key(b)));

@@ -58,6 +58,8 @@ export function useCart() {
   const discountItem = shallowRef<CartItem | null>(null);
   const showDetail = ref(false);
   const showDiscount = ref(false);
+  /** Counts the promotion sheet's openings. */
+  const promotionOpening = ref(0);
   /** The plain switches of "全选" and the shop headers, not derived from the rows. */
   const allTick = ref(false);
   const shopTicks = reactive<Record<string, boolean>>({});
@@ -177,6 +179,7 @@ export function useCart() {
 
   function openPromotion(row: CartItem) {
     discountItem.value = row;
+    promotionOpening.value += 1;
     showDiscount.value = true;
   }
 
@@ -222,6 +225,7 @@ export function useCart() {
     discountItem,
     showDetail,
     showDiscount,
+    promotionOpening,
     allTick,
     shopTicks,
     selectedIds,
