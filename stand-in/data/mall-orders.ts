@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js';
 import type { StandInState } from '../state';
 import { shareOut } from './mall-checkout';
-import { MALL_SHOPS } from './mall-pricing';
+import { MALL_SHOPS, type CustomerCoupon } from './mall-pricing';
 
 /** One bought line as the order keeps it; money in yuan, as decimal texts. */
 export interface MallOrderItem {
@@ -64,6 +64,8 @@ export interface MallOrder {
   toPayTime: number;
   payTime?: string;
   cancelReason?: string;
+  /** The coupons spent on this order (an order-wide one is shared by every order of its checkout). */
+  coupons?: CustomerCoupon[];
 }
 
 export const WAITING_FOR_PAYMENT = 1;
@@ -146,11 +148,19 @@ const CN_OFFSET = 8 * 3600_000;
 export const mallTime = (ms: number): string => new Date(ms + CN_OFFSET).toISOString().slice(0, 19).replace('T', ' ');
 
 /** An unpaid order whose time to pay has passed is cancelled when it is next read. */
-export function expireIfDue(order: MallOrder, now: number = Date.now()): MallOrder {
-  if (order.status === WAITING_FOR_PAYMENT && order.toPayTime <= now) {
-    order.status = CANCELLED;
-    order.cancelReason = '超时未支付';
+/** Cancels an unpaid order; a coupon it spent is usable again once no other live order holds it. */
+export function cancelMallOrder(order: MallOrder, reason: string): void {
+  order.status = CANCELLED;
+  order.cancelReason = reason;
+  for (const c of order.coupons ?? []) {
+    c.heldBy = (c.heldBy ?? []).filter((o) => o !== order && o.status !== CANCELLED);
+    if (c.heldBy.length === 0) c.used = false;
   }
+  order.coupons = [];
+}
+
+export function expireIfDue(order: MallOrder, now: number = Date.now()): MallOrder {
+  if (order.status === WAITING_FOR_PAYMENT && order.toPayTime <= now) cancelMallOrder(order, '超时未支付');
   return order;
 }
 

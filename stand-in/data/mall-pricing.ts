@@ -3,6 +3,7 @@
 // with these same functions, so what the cart shows is what the checkout charges.
 import Decimal from 'decimal.js';
 import type { StandInState } from '../state';
+import type { MallOrder } from './mall-orders';
 import { DISCOUNTS, productById, type SampleProduct, type SampleSku } from './mall-catalogue';
 
 export interface MallShop {
@@ -106,6 +107,8 @@ export interface CustomerCoupon {
   couponDiscount: string;
   cashCondition: string;
   used: boolean;
+  /** The orders that spent it while it is used. */
+  heldBy?: MallOrder[];
   receiveTime: string;
   startTime: string;
   endTime: string;

@@ -35,7 +35,8 @@ const NO_PRODUCT = '商品不存在或已下架';
 
 const lowestPrice = (p: SampleProduct): number => Math.min(...p.skus.map((s) => s.price));
 
-const cheapest = (skus: SampleSku[]) => skus.reduce<SampleSku | undefined>((a, s) => (a && a.price <= s.price ? a : s), undefined);
+const cheapest = (skus: SampleSku[]) =>
+  skus.reduce<SampleSku | undefined>((a, s) => (a && a.price <= s.price ? a : s), undefined);
 
 /** The SKU a list row stands for: its price is the row's price and its id what a tap on the cart icon adds. */
 export function listedSku(p: SampleProduct): SampleSku {
@@ -151,7 +152,12 @@ const whole = (v: unknown, fallback: number): number => {
 function sorted(list: SampleProduct[], f: Fields): SampleProduct[] {
   const [first] = Array.isArray(f.sortInfos) ? f.sortInfos : [];
   const field = first?.field;
-  const key = field === 'soldNum' ? (p: SampleProduct) => p.soldNum : field === 'price' ? (p: SampleProduct) => listedSku(p).price : undefined;
+  const key =
+    field === 'soldNum'
+      ? (p: SampleProduct) => p.soldNum
+      : field === 'price'
+        ? (p: SampleProduct) => listedSku(p).price
+        : undefined;
   if (!key || (first.sort !== 'asc' && first.sort !== 'desc')) return list;
   const sign = first.sort === 'asc' ? 1 : -1;
   return [...list].sort((a, b) => sign * (key(a) - key(b)));

@@ -165,6 +165,29 @@ describe('the checkout', () => {
     expect((await mall('/c/order/pay', { payType: 8, orderNumbers: numbers[0] })).rescode).toBe(201);
   });
 
+  it('gives the coupons of a cancelled unpaid order back; an order-wide one once no order of its checkout is live', async () => {
+    const p = await preview();
+    const [first, second] = (
+      await mall('/c/order/submit', { uuid: p.uuid, orderShopParam: [] })
+    ).data.orderNumbers.split(',');
+    const used = async () =>
+      (await mall('/c/myCoupon/queryPageList', { status: 2, pageNum: 0, pageSize: 50 })).data.dataList
+        .map((c: any) => c.couponName)
+        .sort();
+    expect(await used()).toEqual(['全场通用 满150减15', '母婴店铺券 满100减10.5', '洁家新客券 满30减3.3'].sort());
+
+    await mall('/c/myOrder/cancel', { orderNumber: first, cancelReason: '其他原因' });
+    expect(await used()).toEqual(['全场通用 满150减15', '母婴店铺券 满100减10.5'].sort());
+    // The second order runs out of time to pay.
+    mallOrderOf(standIn.state, 'c-1', second)!.toPayTime = Date.now() - 1;
+    await mall('/c/myOrder/queryInfo', { orderNumber: second });
+    expect(await used()).toEqual([]);
+    // Given back, they price the next checkout again.
+    expect((await preview()).coupons.filter((c: any) => c.choose).map((c: any) => c.couponName)).toEqual([
+      '全场通用 满150减15',
+    ]);
+  });
+
   it.each(['failed', 'cancelled'])('answers a payment set to %s without paying', async (outcome) => {
     expect(await control('/wx/pay/outcome', { outcome })).toEqual({ ok: true });
     expect(await control('/wx/pay', { provider: 'wxpay', order: {} })).toEqual({ ok: false, outcome });

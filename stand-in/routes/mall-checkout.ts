@@ -290,8 +290,15 @@ export const mallCheckout: Area = (app, state) => {
     addMallOrders(state, customer, orders);
     const cart = cartOf(state, customer);
     cart.splice(0, cart.length, ...cart.filter((l) => !held.basketIds.includes(l.basketId)));
-    for (const o of [...priced.orderCoupons, ...priced.shops.flatMap((s) => s.coupons)])
-      if (o.choose) o.coupon.used = true;
+    const spend = (offers: CouponOffer[], by: MallOrder[]) => {
+      for (const o of offers.filter((x) => x.choose)) {
+        o.coupon.used = true;
+        o.coupon.heldBy = [...(o.coupon.heldBy ?? []), ...by];
+        for (const order of by) order.coupons = [...(order.coupons ?? []), o.coupon];
+      }
+    };
+    spend(priced.orderCoupons, orders);
+    priced.shops.forEach((s, i) => spend(s.coupons, [orders[i]]));
     book.delete(String(f.uuid));
     return ok({ orderNumbers: orders.map((o) => o.orderNumber).join(',') });
   });

@@ -8,6 +8,7 @@ import { deliveryView, packOrder, PARCEL_STATES, traceTo } from '../data/mall-de
 import {
   CANCELLED,
   DONE,
+  cancelMallOrder,
   expireIfDue,
   mallOrderOf,
   mallOrdersOf,
@@ -67,8 +68,7 @@ export const mallOrders: Area = (app, state) => {
     if (order.status !== WAITING_FOR_PAYMENT) return fail('订单状态已变更，无法取消');
     const reason = text(f.cancelReason);
     if (!reason) return fail('请选择取消订单原因');
-    order.status = CANCELLED;
-    order.cancelReason = reason;
+    cancelMallOrder(order, reason);
     return ok(null);
   });
 
