@@ -119,13 +119,22 @@ describe('the logistics page', () => {
     expect(page().find('[data-test="no-parcels"]').exists()).toBe(true);
   });
 
-  it('shows a failed query as a failure, and a retry asks again', async () => {
+  it('shows a refusal in the service’s words with no retry, and a lost connection as one, which a retry asks again', async () => {
     switchPath('/mall/c/deliveryorder/queryOrderInfo', { kind: 'fail', msg: '订单不存在' });
     wrapper = mountKit({ [PATH]: Logistics });
     await navigateTo({ url: `/${PATH}?orderNumber=M404` });
     for (let i = 0; i < 3; i++) await settle();
     expect(toasts.map((t) => t.title)).toEqual(['订单不存在']);
     expect(page().find('[data-test="no-parcels"]').exists()).toBe(false);
+    expect(page().find('[role="alert"]').text()).toBe('订单不存在');
+    expect(page().find('[data-test="retry"]').exists()).toBe(false);
+    wrapper.unmount();
+
+    switchPath('/mall/c/deliveryorder/queryOrderInfo', { kind: 'drop' });
+    wrapper = mountKit({ [PATH]: Logistics });
+    await navigateTo({ url: `/${PATH}?orderNumber=M7` });
+    for (let i = 0; i < 3; i++) await settle();
+    expect(page().find('[role="alert"]').text()).toContain('加载失败，请检查网络后重试');
     wire.answer('/c/deliveryorder/queryOrderInfo', { deliveryExpresses: [parcel([1001])] });
     await page().find('[data-test="retry"]').trigger('click');
     await settle();

@@ -10,7 +10,7 @@ import * as ui from '@/kit/ui';
 import { setToken } from '@/services/utils';
 import { mountKit, settle } from '@/test/kit-pages';
 import { wireMall, type MallWire } from '@/test/mall-requests';
-import { tokenFor } from '@/test/stand-in';
+import { switchPath, tokenFor } from '@/test/stand-in';
 import Add from './add.vue';
 
 const PATH = 'moduleCloudMall/pages/post-sale/add';
@@ -220,11 +220,20 @@ describe('the refund application', () => {
     expect(form().find('[data-test="amount"] input').element).toHaveProperty('value', '19.90');
   });
 
-  it('an order that cannot be read shows the failure and lets no amount pass', async () => {
-    wrapper = mountKit({ [PATH]: Add });
-    await navigateTo({ url: `/${PATH}?orderNumber=M404` });
-    for (let i = 0; i < 3; i++) await settle();
-    expect(form().find('[role="alert"]').text()).toContain('订单读取失败');
-    expect(form().findAll('[data-test="refund-good"]')).toHaveLength(0);
-  });
+  it.each([
+    ['an unknown order', '?orderNumber=M404', undefined, '订单不存在', false],
+    ['no order number', '', undefined, '订单不存在', false],
+    ['a lost connection', '?orderNumber=M404', 'drop', '订单读取失败', true],
+  ] as const)(
+    '%s shows why, lets no amount pass, and offers a retry only where it can help',
+    async (_n, query, sw, text, retry) => {
+      if (sw) switchPath('/mall/c/myOrder/queryInfo', { kind: sw });
+      wrapper = mountKit({ [PATH]: Add });
+      await navigateTo({ url: `/${PATH}${query}` });
+      for (let i = 0; i < 3; i++) await settle();
+      expect(form().find('[role="alert"]').text()).toContain(text);
+      expect(form().find('[data-test="retry"]').exists()).toBe(retry);
+      expect(form().findAll('[data-test="refund-good"]')).toHaveLength(0);
+    },
+  );
 });

@@ -12,7 +12,7 @@ import { setToken } from '@/services/utils';
 import { mountKit, settle } from '@/test/kit-pages';
 import { wireMall, type MallWire } from '@/test/mall-requests';
 import { giveMallOrders, mallOrder } from '@/test/mall-orders';
-import { tokenFor } from '@/test/stand-in';
+import { switchPath, tokenFor } from '@/test/stand-in';
 import { ORDER_LIST_PAGE } from '@/moduleCloudMall/commonMall/orders';
 import Detail from './index.vue';
 
@@ -163,9 +163,14 @@ describe('the detail', () => {
     expect(wire.sent.filter((r) => r.path === '/c/myOrder/delete').map((r) => r.body)).toEqual([{ orderNumber: n }]);
   });
 
-  it('shows the failure, not an empty order, when the first read fails', async () => {
+  it.each([
+    ['refused', undefined, '订单不存在', false],
+    ['lost on the way', 'drop', '加载失败，请检查网络后重试', true],
+  ] as const)('shows the failure, not an empty order, when the first read is %s', async (_n, sw, text, retry) => {
+    if (sw) switchPath('/mall/c/myOrder/queryInfo', { kind: sw });
     await open('M404');
-    expect(page().find('.load-failed').exists()).toBe(true);
+    expect(page().find('.load-failed').text()).toContain(text);
+    expect(page().find('[data-test="retry"]').exists()).toBe(retry);
     expect(page().find('[data-test="amounts"]').exists()).toBe(false);
     expect(page().find('[data-test="detail-bar"]').exists()).toBe(false);
   });
