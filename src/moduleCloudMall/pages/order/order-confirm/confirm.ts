@@ -6,6 +6,7 @@ import { navigateBack } from '@/kit/router';
 import { exclusive } from '@/services/guards';
 import { mallApis } from '@/services/mallApis';
 import { postMall } from '@/services/requestMall';
+import { refusalOf } from '@/services/refusal';
 import { showToast } from '@/moduleCloudMall/commonMall/mallUtils';
 import { useAddressChoice } from '@/moduleCloudMall/commonMall/address-choice';
 import {
@@ -44,6 +45,8 @@ export function useCheckout() {
   const addressInfo = shallowRef<MallAddress | null>(null);
   const addrId = ref<number | string>(0);
   const preview = shallowRef<OrderPreview | null>(null);
+  /** The first preview failed: null when no answer came, else the service's reason. */
+  const previewFailure = ref<{ refusal: string | null } | null>(null);
   const currentShopCoupon = reactive<Record<string, Partial<CouponInfo>>>({});
   const sheetList = shallowRef<CouponInfo[]>([]);
   const sheetTab = ref(0);
@@ -77,10 +80,12 @@ export function useCheckout() {
     let answer: unknown;
     try {
       answer = await postMall(mallApis.confirmOrder, body);
-    } catch {
+    } catch (err) {
+      if (!preview.value) previewFailure.value = { refusal: refusalOf(err) };
       return;
     }
     if (!isRecord(answer) || submitted.value) return;
+    previewFailure.value = null;
     const next = answer as OrderPreview;
     for (const c of listOf<CouponInfo>(next.coupons)) if (c.choose) currentShopCoupon[String(c.shopId)] = c;
     for (const shop of listOf<ShopCartOrder>(next.shopCartOrders))
@@ -191,6 +196,8 @@ export function useCheckout() {
   });
 
   return {
+    previewFailure,
+    retryPreview: () => requestPreview(0),
     basketIds,
     addressInfo,
     addrId,
