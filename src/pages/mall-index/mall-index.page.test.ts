@@ -74,7 +74,7 @@ describe('the mall tab', () => {
     await open();
     expect(page().find('.mall-index__swipe').exists()).toBe(n !== 1);
     expect(page().findAll('[data-test="banner"]')).toHaveLength(pics);
-    expect(page().find('.van-swipe__indicators').exists()).toBe(swiper);
+    expect(page().find('[data-test="banner-dots"]').exists()).toBe(swiper);
     expect(page().find('[data-test="banner-area"]').exists()).toBe(true);
   });
 
