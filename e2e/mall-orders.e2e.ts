@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, logIn, mall, on, openApp, standIn } from './browser';
+import { launch, logIn, mall, on, openApp, ORIGIN, standIn } from './browser';
 
 const PHONE = '13906108841';
 const CART = 'moduleCloudMall/pages/chart/index';
@@ -185,4 +185,39 @@ describe('following mall orders', () => {
     await expect.poll(() => cart.locator('[data-test="prod-chart"]').count(), SOON).toBe(1);
     await context.close();
   }, 150_000);
+
+  it('reads a refused order or basket in the service’s words; only a lost answer offers to ask again', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await logIn(page, '13906108843');
+    const REFUND = 'moduleCloudMall/pages/post-sale/add';
+    const failure = async (pageUrl: string) => {
+      await page.goto('about:blank');
+      await openApp(page, pageUrl);
+      const alert = on(page, pageUrl.split('?')[0].slice(1)).getByRole('alert');
+      await expect.poll(() => alert.count(), SOON).toBe(1);
+      return { text: (await alert.textContent())?.trim(), retry: await alert.getByRole('button').count() };
+    };
+    const refused = [
+      [`/${DETAIL}?orderNumber=M404`, '订单不存在'],
+      [`/${DETAIL}`, '订单不存在'],
+      [`/${LOGISTICS}?orderNumber=M404`, '订单不存在'],
+      [`/${REFUND}?orderNumber=M404`, '订单不存在'],
+      [`/${REFUND}`, '订单不存在'],
+      [`/${CHECKOUT}?basketIds=${encodeURIComponent('[987654]')}`, '购物车商品已失效，请重新选择'],
+    ];
+    for (const [pageUrl, text] of refused)
+      expect([pageUrl, await failure(pageUrl)]).toEqual([pageUrl, { text, retry: 0 }]);
+    expect(await on(page, CHECKOUT).locator('[data-test="pay-bar"]').count()).toBe(0);
+
+    const path = '/mall/c/deliveryorder/queryOrderInfo';
+    await standIn('/__stand-in/switch', { path, kind: 'drop' });
+    try {
+      const lost = await failure(`/${LOGISTICS}?orderNumber=M404`);
+      expect(lost).toEqual({ text: expect.stringContaining('加载失败，请检查网络后重试'), retry: 1 });
+    } finally {
+      await fetch(`${ORIGIN}/__stand-in/switch?path=${encodeURIComponent(path)}`, { method: 'DELETE' });
+    }
+    await context.close();
+  });
 });
