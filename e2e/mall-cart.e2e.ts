@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, logIn, mall, on, openApp, phone } from './browser';
 
-const PHONE = '13906108831';
+const PHONE = '13906108861';
 const MALL = 'pages/mall-index/index';
 const CART = 'moduleCloudMall/pages/chart/index';
 const DETAIL = 'moduleCloudMall/pages/product/detail';

@@ -189,7 +189,7 @@ describe('following mall orders', () => {
   it('reads a refused order or basket in the service’s words; only a lost answer offers to ask again', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await logIn(page, '13906108843');
+    await logIn(page, '13906108862');
     const REFUND = 'moduleCloudMall/pages/post-sale/add';
     const failure = async (pageUrl: string) => {
       await page.goto('about:blank');
