@@ -85,7 +85,7 @@ describe('the share menu’s control', () => {
       await openApp(page, '/' + url);
       const top = on(page, url.split('?')[0]);
       await top.locator('.kit-navbar').waitFor();
-      await expect.poll(() => top.locator('.kit-share-menu').count(), url).toBe(drawn ? 1 : 0);
+      await expect.poll(() => top.locator('.kit-share-menu').count(), { message: url }).toBe(drawn ? 1 : 0);
     }
     await page.context().close();
   });

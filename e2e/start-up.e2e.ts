@@ -100,7 +100,11 @@ describe('the build', () => {
     ) as Record<string, string[]>;
     const named = [...pageFiles.files, ...Object.values(packageFiles).flat()];
     expect(pageFiles.files.length).toBeGreaterThan(50);
-    expect(Object.values(pageFiles.pages).flat().every((i) => i >= 0 && i < pageFiles.files.length)).toBe(true);
+    expect(
+      Object.values(pageFiles.pages)
+        .flat()
+        .every((i) => i >= 0 && i < pageFiles.files.length),
+    ).toBe(true);
     expect(named.filter((f) => !existsSync(`${DIST}/${f}`))).toEqual([]);
   });
 });
