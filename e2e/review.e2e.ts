@@ -30,7 +30,7 @@ afterAll(async () => {
 });
 
 /** Every page of the PDF viewer is a canvas of some size with ink on it. */
-async function expectPagesDrawn(page: Page, viewer: Locator): Promise<void> {
+async function expectPagesDrawn(viewer: Locator): Promise<void> {
   const canvases = viewer.locator('[data-test="pdf-page"] canvas');
   await expect.poll(() => canvases.count()).toBeGreaterThan(0);
   await expect
@@ -47,7 +47,6 @@ async function expectPagesDrawn(page: Page, viewer: Locator): Promise<void> {
       ),
     )
     .toSatisfy((inks: number[]) => inks.every((n) => n > 100));
-  void page;
 }
 
 async function openFresh(page: Page, pageUrl: string): Promise<void> {
@@ -116,7 +115,7 @@ describe('reviewing a finished order', () => {
     await contracts.locator('[data-test="contract-row"]').first().click();
     const viewer = on(page, WEB_VIEW);
     await expect.poll(() => page.evaluate(() => location.hash)).toContain(encodeURIComponent(pdfUrl));
-    await expectPagesDrawn(page, viewer);
+    await expectPagesDrawn(viewer);
     expect(await viewer.locator('iframe').count()).toBe(0);
     expect(await viewer.locator('[data-test="pdf-page"]').first().getAttribute('aria-label')).toBe('第1页，共1页');
     expect(await viewer.locator('[data-test="pdf-page"] .sr-only').first().textContent()).toContain('合同编号：');
@@ -140,7 +139,7 @@ describe('reviewing a finished order', () => {
     const sheet = viewer.locator('[data-test="pdf-page"]').first();
 
     await openFresh(page, `/${WEB_VIEW}?type=3&url=${encodeURIComponent(pdfUrl)}`);
-    await expectPagesDrawn(page, viewer);
+    await expectPagesDrawn(viewer);
     const fit = (await sheet.boundingBox())!;
     expect(fit.x).toBeGreaterThanOrEqual(0);
     expect(fit.x + fit.width).toBeLessThanOrEqual(375);
@@ -152,7 +151,7 @@ describe('reviewing a finished order', () => {
     await expect
       .poll(() => sheet.locator('canvas').evaluate((c) => (c as HTMLCanvasElement).width))
       .toBeGreaterThanOrEqual(Math.floor(fit.width * 2 * 2));
-    await expectPagesDrawn(page, viewer);
+    await expectPagesDrawn(viewer);
 
     const path = new URL(pdfUrl).pathname;
     await standIn('/__stand-in/switch', { path, kind: 'html' });
@@ -162,7 +161,7 @@ describe('reviewing a finished order', () => {
     expect(await viewer.locator('canvas').count()).toBe(0);
     await fetch(`${ORIGIN}/__stand-in/switch?path=${encodeURIComponent(path)}`, { method: 'DELETE' });
     await failed.locator('[data-test="retry"]').click();
-    await expectPagesDrawn(page, viewer);
+    await expectPagesDrawn(viewer);
     await context.close();
   });
 
