@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
 import { packageFilesPlugin, pageOfModule } from './scripts/package-files';
+import { pdfDataPlugin } from './scripts/pdf-data';
 
 export default defineConfig({
   base: './',
@@ -16,6 +17,7 @@ export default defineConfig({
       dirs: [],
     }),
     packageFilesPlugin(),
+    pdfDataPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

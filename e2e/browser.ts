@@ -1,9 +1,33 @@
 // Chromium at a phone-sized viewport, against the built app and the stand-in.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { spawnSync } from 'node:child_process';
 
 export const ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT || 8790)}`;
+
+/**
+ * Whether an address is one of the build's own files (the page and everything under
+ * "/app/"), as opposed to the stand-in's services, whose error answers tests ask for.
+ */
+export function isBuildFile(url: string): boolean {
+  const u = new URL(url);
+  return u.origin === ORIGIN && (u.pathname === '/' || u.pathname === '/index.html' || u.pathname.startsWith('/app/'));
+}
+
+// Build files some page asked for and did not get, since the last test ended.
+const missingBuildFiles: string[] = [];
+
+function watchBuildFiles(context: BrowserContext): void {
+  context.on('response', (r) => {
+    if (r.status() === 404 && isBuildFile(r.url())) missingBuildFiles.push(r.url());
+  });
+}
+
+// Every test of a file that uses these helpers fails when the app asked for a file of its own build that is not there.
+afterEach(() => {
+  const missing = missingBuildFiles.splice(0);
+  expect(missing, 'build files answered 404').toEqual([]);
+});
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,7 +36,7 @@ function chromiumPath(): string {
 }
 
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -23,6 +47,14 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  // Every context the tests open (browser.newPage opens one through here too) is watched.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    watchBuildFiles(context);
+    return context;
+  };
+  return browser;
 }
 
 export async function phone(

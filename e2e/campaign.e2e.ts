@@ -68,6 +68,29 @@ describe('the meet-up page', () => {
   });
 });
 
+describe('the share menu’s control', () => {
+  it('stands only on pages that share: not on login, settings, the mine tab or the mall pages with a system bar', async () => {
+    const page = await newPhone();
+    const bars = [
+      ['pages/login/login', false],
+      ['pages/setting/setting', false],
+      ['pages/mine/index', false],
+      ['moduleCloudMall/pages/mine/coupon/index', false],
+      ['moduleCloudMall/pages/logistics/index', false],
+      ['moduleCloudMall/pages/post-sale/index', false],
+      ['moduleAunt/pages/aunt-details/template1?id=91001', true],
+    ] as const;
+    for (const [url, drawn] of bars) {
+      await page.goto('about:blank');
+      await openApp(page, '/' + url);
+      const top = on(page, url.split('?')[0]);
+      await top.locator('.kit-navbar').waitFor();
+      await expect.poll(() => top.locator('.kit-share-menu').count(), { message: url }).toBe(drawn ? 1 : 0);
+    }
+    await page.context().close();
+  });
+});
+
 describe('the show meet-up page', () => {
   let page: Page;
   const ace = () => on(page, 'pages/meeting/ace');

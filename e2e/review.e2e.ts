@@ -2,8 +2,8 @@
 // review on the order's detail, reads the order's contracts, and opens the category
 // product list by its address to reach a product.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, league, logIn, on, openApp, phone, standIn } from './browser';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { customerToken, launch, league, logIn, on, openApp, ORIGIN, phone, standIn } from './browser';
 
 const PHONE = '13906108816';
 const LIST = 'moduleOrder/pages/order-list/order-list';
@@ -28,6 +28,26 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** Every page of the PDF viewer is a canvas of some size with ink on it. */
+async function expectPagesDrawn(viewer: Locator): Promise<void> {
+  const canvases = viewer.locator('[data-test="pdf-page"] canvas');
+  await expect.poll(() => canvases.count()).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      canvases.evaluateAll((els) =>
+        els.map((el) => {
+          const c = el as HTMLCanvasElement;
+          if (!c.width || !c.height || !c.clientWidth || !c.clientHeight) return 0;
+          const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          let ink = 0;
+          for (let i = 0; i < px.length; i += 4) if (px[i] < 128 && px[i + 3] > 0) ink++;
+          return ink;
+        }),
+      ),
+    )
+    .toSatisfy((inks: number[]) => inks.every((n) => n > 100));
+}
 
 async function openFresh(page: Page, pageUrl: string): Promise<void> {
   await page.goto('about:blank');
@@ -93,10 +113,55 @@ describe('reviewing a finished order', () => {
     const pdfUrl: string = rows.data.dataList[0].pdfUrl;
     expect(pdfUrl).toContain('&');
     await contracts.locator('[data-test="contract-row"]').first().click();
-    const frame = on(page, WEB_VIEW).locator('[data-test="web-view"]');
-    await expect.poll(() => frame.getAttribute('src')).toBe(pdfUrl);
-    const pdf = await fetch(pdfUrl);
-    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    const viewer = on(page, WEB_VIEW);
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain(encodeURIComponent(pdfUrl));
+    await expectPagesDrawn(viewer);
+    expect(await viewer.locator('iframe').count()).toBe(0);
+    expect(await viewer.locator('[data-test="pdf-page"]').first().getAttribute('aria-label')).toBe('第1页，共1页');
+    expect(await viewer.locator('[data-test="pdf-page"] .sr-only').first().textContent()).toContain('合同编号：');
+    await context.close();
+  });
+
+  it('zooms a contract at 375 px, and says so plainly when the file is broken', async () => {
+    const token = await customerToken('e2e-contract-reader');
+    const context = await phone(browser);
+    await context.addInitScript((t) => localStorage.setItem('ys:token', JSON.stringify({ v: t })), token);
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 375, height: 667 });
+    const { order } = await standIn('/__stand-in/orders/finish', {}, token);
+    const rows = await league(
+      '/c/eleccontract/queryElecContractPageList',
+      { type: 1, pageSize: 999, contractId: order.contractId },
+      token,
+    );
+    const pdfUrl: string = rows.data.dataList[0].pdfUrl;
+    const viewer = on(page, WEB_VIEW);
+    const sheet = viewer.locator('[data-test="pdf-page"]').first();
+
+    await openFresh(page, `/${WEB_VIEW}?type=3&url=${encodeURIComponent(pdfUrl)}`);
+    await expectPagesDrawn(viewer);
+    const fit = (await sheet.boundingBox())!;
+    expect(fit.x).toBeGreaterThanOrEqual(0);
+    expect(fit.x + fit.width).toBeLessThanOrEqual(375);
+    await viewer.locator('[data-test="zoom-in"]').click();
+    await viewer.locator('[data-test="zoom-in"]').click();
+    await expect.poll(() => viewer.locator('[data-test="zoom-value"]').textContent()).toBe('200%');
+    await expect.poll(async () => Math.round((await sheet.boundingBox())!.width)).toBe(Math.round(fit.width * 2));
+    // Drawn again at the new size, not stretched.
+    await expect
+      .poll(() => sheet.locator('canvas').evaluate((c) => (c as HTMLCanvasElement).width))
+      .toBeGreaterThanOrEqual(Math.floor(fit.width * 2 * 2));
+    await expectPagesDrawn(viewer);
+
+    const path = new URL(pdfUrl).pathname;
+    await standIn('/__stand-in/switch', { path, kind: 'html' });
+    await openFresh(page, `/${WEB_VIEW}?type=3&url=${encodeURIComponent(pdfUrl)}`);
+    const failed = viewer.locator('[data-test="pdf-failed"]');
+    await expect.poll(() => failed.textContent()).toContain('文件已损坏，无法打开');
+    expect(await viewer.locator('canvas').count()).toBe(0);
+    await fetch(`${ORIGIN}/__stand-in/switch?path=${encodeURIComponent(path)}`, { method: 'DELETE' });
+    await failed.locator('[data-test="retry"]').click();
+    await expectPagesDrawn(viewer);
     await context.close();
   });
 

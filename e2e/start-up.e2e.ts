@@ -2,6 +2,7 @@
 // request carries, and a not-logged-in answer opening the login page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { existsSync, readFileSync } from 'node:fs';
 import { launch, openApp, ORIGIN, phone } from './browser';
 
 let browser: Browser;
@@ -82,5 +83,28 @@ describe('start-up', () => {
     await fetch(`${ORIGIN}/__stand-in/switch?path=${encodeURIComponent('/league-customer/c/e2e/probe')}`, {
       method: 'DELETE',
     });
+  });
+});
+
+describe('the build', () => {
+  const DIST = '.e2e-out/dist';
+
+  it('writes every file that its lists of page scripts and package files name', () => {
+    const pageFiles = JSON.parse(readFileSync(`${DIST}/app/page-files.json`, 'utf8')) as {
+      files: string[];
+      pages: Record<string, number[]>;
+    };
+    const html = readFileSync(`${DIST}/index.html`, 'utf8');
+    const packageFiles = JSON.parse(
+      /<script type="application\/json" id="package-files">([^<]*)<\/script>/.exec(html)![1],
+    ) as Record<string, string[]>;
+    const named = [...pageFiles.files, ...Object.values(packageFiles).flat()];
+    expect(pageFiles.files.length).toBeGreaterThan(50);
+    expect(
+      Object.values(pageFiles.pages)
+        .flat()
+        .every((i) => i >= 0 && i < pageFiles.files.length),
+    ).toBe(true);
+    expect(named.filter((f) => !existsSync(`${DIST}/${f}`))).toEqual([]);
   });
 });

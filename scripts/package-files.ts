@@ -113,12 +113,17 @@ export function packageFilesPlugin(): Plugin {
   return {
     name: 'package-files',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      this.emitFile({
-        type: 'asset',
-        fileName: PAGE_FILES_FILE,
-        source: JSON.stringify(pageFiles(bundle as unknown as BundleInfo)),
-      });
+    generateBundle: {
+      // After the style step has dropped the chunks that held only styles (their styles
+      // move to the chunks that imported them), so the list names only files written.
+      order: 'post',
+      handler(_options, bundle) {
+        this.emitFile({
+          type: 'asset',
+          fileName: PAGE_FILES_FILE,
+          source: JSON.stringify(pageFiles(bundle as unknown as BundleInfo)),
+        });
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -127,11 +127,13 @@ describe('control API', () => {
     ['fail', { kind: 'fail', msg: '活动已结束' }, 200, { rescode: 201, msg: '活动已结束', data: null }],
     ['notLoggedIn', { kind: 'notLoggedIn' }, 200, { rescode: 202, msg: expect.any(String), data: null }],
     ['http500', { kind: 'http500' }, 500, 'Internal Server Error'],
+    ['html', { kind: 'html' }, 200, expect.stringMatching(/^<!doctype html>.*502 Bad Gateway/)],
   ])('switches a path to %s until it is cleared', async (_name, sw, status, body) => {
     expect((await control('/switch', { path: PATH, ...sw })).status).toBe(200);
     const res = await call(PATH);
     expect(res.status).toBe(status);
-    expect(typeof body === 'string' ? await res.text() : await res.json()).toEqual(body);
+    const isJson = res.headers.get('content-type')?.includes('json');
+    expect(isJson ? await res.json() : await res.text()).toEqual(body);
     await call('/__stand-in/switch?path=' + encodeURIComponent(PATH), { method: 'DELETE' });
     expect((await json(PATH)).rescode).toBe(200);
   });

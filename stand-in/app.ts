@@ -40,6 +40,8 @@ export function createStandIn(): StandIn {
         return c.json(notLoggedIn());
       case 'http500':
         return c.text('Internal Server Error', 500);
+      case 'html':
+        return c.html('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, sw.ms));
         return next();

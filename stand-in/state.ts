@@ -7,10 +7,12 @@ export type Switch =
   | { kind: 'fail'; msg?: string }
   | { kind: 'notLoggedIn' }
   | { kind: 'http500' }
+  /** 200 with a gateway's HTML page in place of the answer (or the file) asked for. */
+  | { kind: 'html' }
   | { kind: 'delay'; ms: number }
   | { kind: 'drop' };
 
-export const SWITCH_KINDS = ['fail', 'notLoggedIn', 'http500', 'delay', 'drop'] as const;
+export const SWITCH_KINDS = ['fail', 'notLoggedIn', 'http500', 'html', 'delay', 'drop'] as const;
 
 export interface StoredFile {
   type: string;

@@ -29,12 +29,16 @@ export interface PageContext {
   fire(kind: PageHookKind, arg?: unknown): void;
   /** The page's answer to a menu share: its own share hook's card, or null without one. */
   shareCard(): PageShareCard | null;
+  /** The page has a share hook: only then does its top bar draw the share menu's control. */
+  shares: Ref<boolean>;
 }
 
 export const PAGE_CTX: InjectionKey<PageContext> = Symbol('kit-page');
 
 export function createPageContext(entry: PageEntry, channel: EventChannel, title: string): PageContext {
   const hooks = new Map<PageHookKind, { fn: Hook; mixin: boolean }[]>();
+  const shares = ref(false);
+  const countShares = () => (shares.value = (hooks.get('shareAppMessage') ?? []).length > 0);
   return {
     entry,
     channel,
@@ -42,16 +46,19 @@ export function createPageContext(entry: PageEntry, channel: EventChannel, title
     refreshing: ref(false),
     loaded: false,
     scrollEl: null,
+    shares,
     add(kind, fn, mixin) {
       const list = hooks.get(kind) ?? [];
       list.push({ fn, mixin });
       hooks.set(kind, list);
+      if (kind === 'shareAppMessage') countShares();
     },
     remove(kind, fn) {
       hooks.set(
         kind,
         (hooks.get(kind) ?? []).filter((h) => h.fn !== fn),
       );
+      if (kind === 'shareAppMessage') countShares();
     },
     fire(kind, arg) {
       const list = hooks.get(kind) ?? [];

@@ -1,5 +1,5 @@
-// The platform's share menu: where the phone offers one, the navigation bar draws its
-// control, and a tap asks the page on top for its card (its share hook).
+// The platform's share menu: where the phone offers one, the navigation bar of a page
+// with a share hook draws its control, and a tap asks the page on top for its card.
 import { shallowRef } from 'vue';
 import type { PageShareCard } from './lifecycle';
 import { topContext } from './router';

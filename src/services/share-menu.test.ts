@@ -95,4 +95,23 @@ describe('the share menu', () => {
     await settle();
     expect(wrapper.find('[data-page="pages/meeting/index"] .kit-share-menu').exists()).toBe(drawn);
   });
+
+  it.each([
+    ['/pages/meeting/index', true],
+    ['/pages/login/login', false],
+    ['/pages/setting/setting', false],
+    // Mall pages that keep the system bar and give no card of their own.
+    ['/moduleCloudMall/pages/mine/coupon/index', false],
+    ['/moduleCloudMall/pages/mine/address/index', false],
+  ])('on the simulated phone, stands on %s only where the page shares: %s', async (url, drawn) => {
+    restore();
+    restore = setBridge(simulatedBridge);
+    installShareMenu();
+    wrapper = await mountApp();
+    await navigateTo({ url });
+    await settle();
+    const top = wrapper.findAll('[data-page]').at(-1)!;
+    expect(top.find('.kit-navbar').exists()).toBe(true);
+    expect(top.find('.kit-share-menu').exists()).toBe(drawn);
+  });
 });

@@ -1,6 +1,6 @@
 // The phone's share menu for the page on top: the page's share hook gives the card,
-// sent to a WeChat chat as a mini-program card. A page without a hook shares nothing;
-// a phone without a menu (the plain browser) draws no control.
+// sent to a WeChat chat as a mini-program card. A page without a hook shares nothing
+// and draws no control; nor does a phone without a menu (the plain browser).
 import { bridge, type WxCardShare } from '@/bridge';
 import { miniProgramCard } from '@/components/qz-share/share-info';
 import { showShareMenu, topPageShare } from '@/kit';

@@ -456,8 +456,7 @@ export function seckillSkuOf(s: SampleSeckill, skuId: unknown): SampleSeckillSku
 export const BANNERS = [
   { imgUrl: 'cloudmall/banner/seckill.png', path: '/moduleCloudMall/pages/seckill/index' },
   { imgUrl: 'cloudmall/banner/baby.png', path: '/moduleCloudMall/pages/product/detail?productId=1001' },
-  // A path the app does not have: an older campaign the service still lists.
-  { imgUrl: 'cloudmall/banner/old-campaign.png', path: '/pages/old-campaign/index' },
+  { imgUrl: 'cloudmall/banner/home-goods.png', path: '/moduleCloudMall/pages/classify/index' },
 ];
 
 const DIAMOND_NAMES = ['母婴', '清洁', '保健', '厨房', '洗护', '喂养', '出行', '寝居', '玩具', '收纳', '家电', '服饰'];

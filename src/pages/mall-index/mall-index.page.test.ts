@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { navigateTo } from '@/kit/router';
+import { navigateBack, navigateTo } from '@/kit/router';
 import * as ui from '@/kit/ui';
 import { topPage } from '@/test/kit-app';
 import { mountKit, settle } from '@/test/kit-pages';
@@ -78,15 +78,38 @@ describe('the mall tab', () => {
     expect(page().find('[data-test="banner-area"]').exists()).toBe(true);
   });
 
-  it('opens a banner’s page only when the app has it', async () => {
+  it('opens a banner’s page only when the app has it, and says so in the log when it does not', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    wire.answer('/c/index/queryBannerList', {
+      dataList: [
+        { imgUrl: 'a.png', path: '/moduleCloudMall/pages/seckill/index' },
+        { imgUrl: 'b.png', path: '' },
+        { imgUrl: 'c.png', path: '/pages/old-campaign/index' },
+      ],
+    });
     await open();
     const banners = () => page().findAll('[data-test="banner"]');
     await banners()[2].trigger('click');
+    await banners()[1].trigger('click');
     await settle();
     expect(opened()).toBe(PATH);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('"/pages/old-campaign/index"')]);
     await banners()[0].trigger('click');
     await settle();
     expect(opened()).toBe('moduleCloudMall/pages/seckill/index');
+  });
+
+  it('opens a page of the app from each of the stand-in’s banners', async () => {
+    await open();
+    const count = page().findAll('[data-test="banner"]').length;
+    expect(count).toBeGreaterThan(1);
+    for (let i = 0; i < count; i++) {
+      await page().findAll('[data-test="banner"]')[i].trigger('click');
+      await settle();
+      expect(OPENED).toContain(topPage()!.route);
+      await navigateBack();
+      await settle();
+    }
   });
 
   it('draws each flash item’s button by its stock and flag', async () => {

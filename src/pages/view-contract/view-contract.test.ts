@@ -11,9 +11,13 @@ import { standIn, tokenFor } from '@/test/stand-in';
 import { finishOrder } from '../../../stand-in/data/order-reviews';
 import { addOrder } from '../../../stand-in/data/orders';
 import { sampleOrder } from '../../../stand-in/data/sample-orders';
+import { openPdf } from '../web-view/pdf-document';
 import WebView from '../web-view/web-view.vue';
 import ViewContract from './view-contract.vue';
 import { readContracts } from './view-contract';
+
+// The viewer's drawing is the browser tests' to check; here it only hears which file.
+vi.mock('../web-view/pdf-document', () => ({ openPdf: vi.fn(async () => ({ pages: [], close: () => {} })) }));
 
 const PAGE = 'pages/view-contract/view-contract';
 const WEB_VIEW = 'pages/web-view/web-view';
@@ -134,6 +138,6 @@ describe('the contract view', () => {
     const url = topPage()!.options.url;
     expect(topPage()).toMatchObject({ route: WEB_VIEW, options: { type: '3' } });
     expect(url).toMatch(/\/contracts\/HT\d+-service\.pdf\?expires=\d+&sign=\w+$/);
-    expect(wrapper.find('[data-test="web-view"]').attributes('src')).toBe(url);
+    expect(openPdf).toHaveBeenCalledWith(url);
   });
 });

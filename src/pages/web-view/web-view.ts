@@ -1,5 +1,7 @@
 // What the web page shows: the two agreements from the asset host, or a page handed
-// over by address, which must be an https page on a configured host.
+// over by address, which must be an https page on a configured host. A PDF file (a
+// contract) is drawn by the app itself: a sandboxed frame may not run a browser's PDF
+// viewer, and a phone's web view has none.
 import { STAND_IN_ORIGIN, isOnHosts, settings } from '@/services/settings';
 
 export interface WebViewPage {
@@ -7,6 +9,8 @@ export interface WebViewPage {
   title?: string;
   /** The address to show; empty shows nothing. */
   src: string;
+  /** The address is a PDF file, drawn as pages rather than framed. */
+  pdf?: boolean;
 }
 
 export const SERVICE_AGREEMENT = '/qzyj/cyj-service.html';
@@ -30,13 +34,18 @@ export function isShowable(url: string, hosts: string[] = settings.webViewHosts)
   return parsed.protocol === 'https:' || parsed.origin === parse(STAND_IN_ORIGIN)?.origin;
 }
 
+/** A file whose name ends in ".pdf", whatever its query (signed addresses carry one). */
+export function isPdf(url: string): boolean {
+  return /\.pdf$/i.test(parse(url)?.pathname ?? '');
+}
+
 export function webViewPage(query: Record<string, string | undefined>): WebViewPage {
   const type = Number.parseInt(query.type ?? '', 10);
   if (type === 1) return { title: '服务协议', src: settings.assetHost + SERVICE_AGREEMENT };
   if (type === 2) return { title: '隐私政策', src: settings.assetHost + PRIVACY_POLICY };
   if (type === 3) {
     const url = query.url ?? '';
-    if (isShowable(url)) return { src: url };
+    if (isShowable(url)) return isPdf(url) ? { src: url, pdf: true } : { src: url };
     if (url) console.log('web-view: address not allowed, nothing shown:', url);
   }
   return { src: '' };
