@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
 import { packageFilesPlugin, pageOfModule } from './scripts/package-files';
+import { rpxTextPlugin } from './scripts/rpx-text';
 
 export default defineConfig({
   base: './',
@@ -23,6 +24,8 @@ export default defineConfig({
   css: {
     postcss: {
       plugins: [
+        // Text sizes first: they follow the user's text size as well as the width.
+        rpxTextPlugin(),
         pxToViewport({
           unitToConvert: 'rpx',
           viewportWidth: 750,
