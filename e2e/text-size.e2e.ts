@@ -171,6 +171,7 @@ const BARS: [string, string, string[]][] = [
 describe.each([
   { condition: 'at 200 % zoom', width: 187, defaultPx: 16 },
   { condition: 'with the text size doubled', width: 375, defaultPx: 32 },
+  { condition: 'on a 320 px phone', width: 320, defaultPx: 16 },
 ])('bars $condition', ({ width, defaultPx }) => {
   it.each(BARS)('%s: %s keeps its pieces and their text in the window, apart', async (path, bar, pieces) => {
     const page = await open(path, width, defaultPx);
