@@ -6,6 +6,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
 import { packageFilesPlugin, pageOfModule } from './scripts/package-files';
 import { pdfDataPlugin } from './scripts/pdf-data';
+import { rpxTextPlugin } from './scripts/rpx-text';
 
 export default defineConfig({
   base: './',
@@ -25,6 +26,8 @@ export default defineConfig({
   css: {
     postcss: {
       plugins: [
+        // Text sizes first: they follow the user's text size as well as the width.
+        rpxTextPlugin(),
         pxToViewport({
           unitToConvert: 'rpx',
           viewportWidth: 750,

@@ -10,6 +10,7 @@ import { createPinia } from 'pinia';
 import App from './App.vue';
 import { setRegistry } from '@/kit/registry';
 import { runApp } from '@/kit/app';
+import { followTextSize } from '@/kit/text-size';
 import { entryPagePath, loaders, pages, preloadRule, tabBar } from './pages';
 import { installServices } from '@/services/app-services';
 import { bridge } from '@/bridge';
@@ -18,6 +19,8 @@ import './styles/app.css';
 import './styles/iconfont.css';
 
 setRegistry({ pages, tabBar, preloadRule, entryPagePath, loaders });
+// Before the first paint, so rpx text is drawn at the user's text size from the start.
+followTextSize();
 
 const app = createApp(App);
 installServices(app, createPinia());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertRpx, rpx, rpxLength, rpxStyle } from './rpx';
+import { convertRpx, rpx, rpxLength, rpxStyle, rpxText } from './rpx';
 
 describe('rpx conversion', () => {
   it.each([
@@ -16,11 +16,21 @@ describe('rpx conversion', () => {
   it('converts every rpx length inside a value and leaves other units alone', () => {
     expect(convertRpx('0 24rpx 0 12px')).toBe('0 3.2vw 0 12px');
     expect(convertRpx('scale(1.05)')).toBe('scale(1.05)');
-    expect(rpxStyle({ fontSize: '28rpx', fontWeight: 600, color: undefined })).toEqual({
-      fontSize: '3.73333vw',
+    expect(
+      rpxStyle({ fontSize: '28rpx', lineHeight: '40rpx', height: '70rpx', fontWeight: 600, color: undefined }),
+    ).toEqual({
+      fontSize: 'calc(3.73333 * var(--text-vw, 1vw))',
+      lineHeight: 'calc(5.33333 * var(--text-vw, 1vw))',
+      height: '9.33333vw',
       fontWeight: 600,
     });
   });
+
+  it.each([
+    [28, 'calc(3.73333 * var(--text-vw, 1vw))'],
+    [32, 'calc(4.26667 * var(--text-vw, 1vw))'],
+    [0, '0'],
+  ])('%d rpx of text is %s', (n, css) => expect(rpxText(n)).toBe(css));
 
   it.each([
     [100, '13.33333vw'],

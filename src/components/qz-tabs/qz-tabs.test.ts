@@ -31,7 +31,7 @@ describe('qz-tabs', () => {
     expect(first).toContain('color: rgb(244, 72, 0)');
     expect(first).toContain('font-weight: 600');
     expect(first).toContain('transform: scale(1.05)');
-    expect(first).toContain('font-size: 3.73333vw');
+    expect(first).toContain('font-size: calc(3.73333 * var(--text-vw, 1vw))');
     expect(first).toContain('height: 10.66667vw');
     expect(second).toContain('color: rgb(102, 102, 102)');
     expect(second).toContain('font-weight: 400');
