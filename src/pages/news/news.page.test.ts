@@ -161,12 +161,11 @@ describe('the article detail', () => {
         : passOn(input, init),
     );
     await open(`/${DETAIL}?id=3103`);
-    expect(detail().findAll('.news-item-line__title').map((t) => t.text())).toEqual([
-      '相关文章1',
-      '相关文章2',
-      '相关文章3',
-      '相关文章4',
-    ]);
+    expect(
+      detail()
+        .findAll('.news-item-line__title')
+        .map((t) => t.text()),
+    ).toEqual(['相关文章1', '相关文章2', '相关文章3', '相关文章4']);
   });
 
   it('opens the recommending shop', async () => {
