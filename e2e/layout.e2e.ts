@@ -125,6 +125,25 @@ describe.each(SIZES)('at $width×$height', (size) => {
     expect(await onTop(card.locator('.slide__resume'))).toBe(true);
   });
 
+  it('the swipe page measures the window again when it shrinks: its buttons stay on the screen', async () => {
+    await openApp(page, '/pages/eye-aunt/index');
+    const swipe = on(page, 'pages/eye-aunt/index');
+    await swipe.locator('.slide__card--current .slide__resume').waitFor();
+    await page.setViewportSize({ width: size.width, height: size.height - 160 });
+    try {
+      await expect
+        .poll(async () => {
+          const buttons = await swipe.locator('.slide__btn').all();
+          const boxes = await Promise.all(buttons.map((b) => box(b)));
+          return boxes.every((b) => b.y + b.height <= size.height - 160);
+        })
+        .toBe(true);
+      for (const b of await swipe.locator('.slide__btn').all()) expect(await onTop(b)).toBe(true);
+    } finally {
+      await page.setViewportSize(size);
+    }
+  });
+
   it('the product banner’s counter leaves the video’s controls free, and a video that can’t play shows its picture', async () => {
     await openApp(page, '/moduleProduct/pages/product/index?id=3001');
     const product = on(page, 'moduleProduct/pages/product/index');
