@@ -67,6 +67,52 @@ describe.each(SIZES)('at $width×$height', (size) => {
     await expect.poll(() => hash()).toBe('#/pages/index/index');
   });
 
+  it('a tapped résumé tab is the marked one and its block’s heading lands just below the strip', async () => {
+    await openApp(page);
+    await page.locator('.home .qz-aunt-cell').first().click();
+    await expect.poll(() => hash()).toContain(RESUME);
+    const resume = on(page, RESUME);
+    await resume.locator('.resume__name').waitFor();
+    await resume.evaluate((el) => {
+      const scroller = el.closest('.kit-page')!;
+      scroller.scrollTop = 1500;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const strip = resume.locator('.resume__tabs');
+    await strip.waitFor();
+    for (const [tab, block] of [
+      ['服务技能', '#ab04'],
+      ['视频照片', '#ab03'],
+      ['服务技能', '#ab04'],
+      ['综合介绍', '#ab01'],
+    ]) {
+      await strip.getByText(tab).click();
+      const heading = resume.locator(`${block} .resume__title`);
+      // The block's top (its heading's margin above) meets the strip's bottom.
+      const place = () =>
+        resume.locator(block).evaluate((b) => {
+          const scroller = b.closest('.kit-page')!;
+          const stripBottom = document.querySelector('.resume__tabs')!.getBoundingClientRect().bottom;
+          return {
+            gap: Math.round(b.getBoundingClientRect().top - stripBottom),
+            atEnd: scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1,
+          };
+        });
+      // Settled: where the scroll ends, the heading sits just below the strip, or lower when the page ends first.
+      await expect
+        .poll(async () => {
+          const { gap, atEnd } = await place();
+          return gap >= 0 && (gap <= 2 || atEnd);
+        })
+        .toBe(true);
+      await page.waitForTimeout(450);
+      const { gap, atEnd } = await place();
+      expect(gap >= 0 && (gap <= 2 || atEnd)).toBe(true);
+      expect(await strip.locator('.resume__tab--on').innerText()).toBe(tab);
+      expect(await onTop(heading)).toBe(true);
+    }
+  });
+
   it('the swipe page’s like and dislike buttons lie below the top card', async () => {
     await openApp(page, '/pages/eye-aunt/index');
     const card = page.locator('.slide__card--current');
@@ -77,6 +123,25 @@ describe.each(SIZES)('at $width×$height', (size) => {
       expect(await onTop(b)).toBe(true);
     }
     expect(await onTop(card.locator('.slide__resume'))).toBe(true);
+  });
+
+  it('the swipe page measures the window again when it shrinks: its buttons stay on the screen', async () => {
+    await openApp(page, '/pages/eye-aunt/index');
+    const swipe = on(page, 'pages/eye-aunt/index');
+    await swipe.locator('.slide__card--current .slide__resume').waitFor();
+    await page.setViewportSize({ width: size.width, height: size.height - 160 });
+    try {
+      await expect
+        .poll(async () => {
+          const buttons = await swipe.locator('.slide__btn').all();
+          const boxes = await Promise.all(buttons.map((b) => box(b)));
+          return boxes.every((b) => b.y + b.height <= size.height - 160);
+        })
+        .toBe(true);
+      for (const b of await swipe.locator('.slide__btn').all()) expect(await onTop(b)).toBe(true);
+    } finally {
+      await page.setViewportSize(size);
+    }
   });
 
   it('the product banner’s counter leaves the video’s controls free, and a video that can’t play shows its picture', async () => {

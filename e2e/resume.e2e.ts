@@ -85,6 +85,21 @@ describe('reading a matched worker’s résumé', () => {
     await bar().locator('button', { hasText: '分享' }).click();
     const poster = page.locator('.qz-share__image');
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(810);
+    // The background fills the poster to its corners, so nothing written on it spills past it.
+    const corners = await poster.evaluate((img: HTMLImageElement) => {
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const [w, h] = [c.width - 3, c.height - 3];
+      return [
+        [2, 2],
+        [w, 2],
+        [2, h],
+        [w, h],
+      ].map(([x, y]) => g.getImageData(x, y, 1, 1).data[3]);
+    });
+    expect(corners).toEqual([255, 255, 255, 255]);
     await page.locator('.qz-share__cancel').click();
     await expect.poll(() => poster.isVisible()).toBe(false);
   });

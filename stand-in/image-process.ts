@@ -38,6 +38,21 @@ function pictureAt(state: StandInState, path: string): Picture | undefined {
 
 const dataUri = (p: Picture) => `data:${p.type};base64,${Buffer.from(p.bytes).toString('base64')}`;
 
+/**
+ * A picture made to cover `width` by `height`, cropped at its middle, as a fill resize does.
+ * Browsers draw an SVG inside an image in its own proportions whatever the image element
+ * asks, so a drawn picture is told its new size and to cover it at its root.
+ */
+function covering(p: Picture, width: number, height: number): Picture {
+  if (p.type !== 'image/svg+xml') return p;
+  const text = new TextDecoder().decode(p.bytes);
+  const root = text.replace(
+    /^<svg([^>]*?) width="\d+" height="\d+"/,
+    `<svg$1 width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice"`,
+  );
+  return { type: p.type, bytes: new TextEncoder().encode(root) };
+}
+
 /** The parameters of one step ("watermark,image_…,g_br,x_60"): its name and key → value. */
 function paramsOf(step: string): { name: string; values: Map<string, string> } {
   const [name, ...rest] = step.split(',');
@@ -128,7 +143,7 @@ export function processImage(state: StandInState, path: string, steps: string, d
   }
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<image width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice" href="${dataUri(base)}"/>` +
+    `<image width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice" href="${dataUri(covering(base, width, height))}"/>` +
     layers.join('') +
     `</svg>`;
   return { width, height, svg };

@@ -1,10 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { createStandIn } from './app';
+import { ASSETS } from './paths';
 import { pictureSvg, roleOf } from './pictures';
 
 /** Every picture name the app's source and the sample data name, templates filled with a figure. */
-function namedPictures(): string[] {
+function namedPictures(dirs = ['src', 'stand-in/data', 'stand-in/routes']): string[] {
   const names = new Set<string>();
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -21,9 +23,7 @@ function namedPictures(): string[] {
       }
     }
   };
-  walk('src');
-  walk('stand-in/data');
-  walk('stand-in/routes');
+  dirs.forEach(walk);
   return [...names].sort();
 }
 
@@ -48,6 +48,18 @@ describe('the picture catalogue', () => {
       if (roleOf(name) !== 'banner') expect(texts(svg), name).toEqual([]);
       else expect(texts(svg)[0], name).toMatch(/^[\u4e00-\u9fa5 ]+$/);
     }
+  });
+
+  it('draws every picture the app names for its role: the stand-in answers none of them with the neutral frame', async () => {
+    const standIn = createStandIn();
+    const neutral = pictureSvg('somewhere/x7.png');
+    const framed: string[] = [];
+    // The sample data names its pictures bare and gives their folders elsewhere: the app's names are whole.
+    for (const name of namedPictures(['src'])) {
+      const res = await standIn.fetch(new Request(`http://127.0.0.1:8787${ASSETS}/${name}`));
+      if ((await res.text()) === neutral) framed.push(name);
+    }
+    expect(framed).toEqual([]);
   });
 
   it.each([
@@ -76,8 +88,22 @@ describe('the picture catalogue', () => {
     ['somewhere/new-page/list-empty.png', 'empty-state'],
     ['somewhere/new-page/header-bg.png', 'background'],
     ['somewhere/x7.png', 'neutral'],
+    ['qzyj/img/index/icon-shipin.png', 'icon'],
+    ['webassets/yunshan-yj/shop-level-hj.png', 'badge'],
+    ['webassets/yunshan-yj/metting-ace-code.jpg', 'qr-code'],
+    ['qzyj/img/mine/level0.png', 'member-card'],
+    ['webassets/yunshan-fairtide/defualtUserImg.png', 'portrait'],
+    ['photos/agent/agent-0.jpg', 'portrait'],
+    ['assets/merchant/trademark-9101-1.png', 'certificate'],
+    ['cloudmall/detail/1001-body.png', 'product'],
   ])('%s is drawn as %s', (name, role) => {
     expect(roleOf(name)).toBe(role);
+  });
+
+  it('draws the video tile as a camera, no map pin, and each shop level with its own number of dots', () => {
+    expect(pictureSvg('icon-shipin.png')).not.toBe(pictureSvg('icon-address.png'));
+    const dots = (name: string) => pictureSvg(name).match(/r="4" fill="#fff"/g)?.length;
+    expect(['qt', 'by', 'hj', 'hz'].map((l) => dots(`shop-level-${l}.png`))).toEqual([1, 2, 3, 4]);
   });
 
   it('draws stars and backgrounds that let what lies under them show', () => {

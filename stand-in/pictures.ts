@@ -50,7 +50,118 @@ const heart = (fill: string, stroke: string) =>
     `<path d="M32 54 C10 38 6 26 12 18 C18 10 28 12 32 20 C36 12 46 10 52 18 C58 26 54 38 32 54Z" fill="${fill}" stroke="${stroke}" stroke-width="3"/>`,
   );
 
+const line = (colour: string) =>
+  `fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"`;
+
+/** A round tile in a colour of its own, with a white sign on it (the message kinds). */
+const tile = (colour: string, sign: string) =>
+  svg(64, 64, `<circle cx="32" cy="32" r="30" fill="${colour}"/><g ${line('#fff')}>${sign}</g>`);
+
+/** Icons the mall, the messages, the reviews and the share panel name, each for its role. */
+const MORE_ICONS: [RegExp, Draw][] = [
+  // The search bar of the mall's home: a light pill with a magnifier at its start.
+  [
+    /cloudmall\/search\.png/,
+    () =>
+      svg(
+        690,
+        64,
+        `<rect x="1" y="1" width="688" height="62" rx="31" fill="#f4f4f4" stroke="#e5e5e5" stroke-width="2"/><circle cx="44" cy="30" r="12" ${line('#999')}/><path d="M53 39L62 48" ${line('#999')}/>`,
+      ),
+  ],
+  [
+    /search-delete|delete|trash/,
+    () => svg(48, 48, `<path d="M10 14H38M19 14V9H29V14M14 14L16 40H32L34 14M21 20V34M27 20V34" ${line('#999')}/>`),
+  ],
+  // Fold and unfold arrows: "s" points up, "x" down.
+  [/jiantous/, () => svg(48, 48, `<path d="M12 30L24 18L36 30" ${line('#999')}/>`)],
+  [/jiantoux/, () => svg(48, 48, `<path d="M12 18L24 30L36 18" ${line('#999')}/>`)],
+  [
+    /chart\.png/,
+    (_h, name) =>
+      svg(
+        64,
+        64,
+        `<path d="M8 12H16L22 40H48L54 20H19" ${line(/write/.test(name) ? '#333' : '#666')}/><circle cx="25" cy="50" r="4" fill="#666"/><circle cx="45" cy="50" r="4" fill="#666"/>`,
+      ),
+  ],
+  [
+    /yj-save|save|download/,
+    () =>
+      svg(
+        96,
+        96,
+        `<circle cx="48" cy="48" r="46" fill="#ff8a00"/><path d="M48 24V60M34 46L48 60L62 46M28 70H68" ${line('#fff')}/>`,
+      ),
+  ],
+  // A list of rows, and a grid of tiles: the two ways a result list can be laid out.
+  [/inline-scan/, () => svg(48, 48, `<path d="M8 12H40M8 24H40M8 36H40" ${line('#666')}/>`)],
+  [
+    /vertical-scan/,
+    () =>
+      svg(
+        48,
+        48,
+        `<rect x="8" y="8" width="13" height="13" rx="2" ${line('#666')}/><rect x="27" y="8" width="13" height="13" rx="2" ${line('#666')}/><rect x="8" y="27" width="13" height="13" rx="2" ${line('#666')}/><rect x="27" y="27" width="13" height="13" rx="2" ${line('#666')}/>`,
+      ),
+  ],
+  [
+    /cancel-order/,
+    () =>
+      svg(
+        64,
+        64,
+        `<circle cx="32" cy="32" r="28" fill="#c8c9cc"/><path d="M22 22L42 42M42 22L22 42" ${line('#fff')}/>`,
+      ),
+  ],
+  [
+    /order-unpay|unpay/,
+    () =>
+      svg(
+        64,
+        64,
+        `<rect x="8" y="16" width="48" height="34" rx="6" fill="#fff" stroke="#fff" stroke-width="4"/><rect x="10" y="18" width="44" height="30" rx="5" fill="${ACCENT}"/><path d="M10 28H54" stroke="#fff" stroke-width="4"/><circle cx="44" cy="39" r="4" fill="#fff"/>`,
+      ),
+  ],
+  // A flash-sale mark: a lightning bolt.
+  [/prod-sd|flash|lightning/, () => svg(48, 48, `<path d="M28 4L10 28H22L18 44L38 18H26Z" fill="${GOLD}"/>`)],
+  // A video camera for adding a video, a camera for adding a picture.
+  [
+    /shipin|video-add|add-video/,
+    () =>
+      svg(
+        64,
+        64,
+        `<rect x="8" y="18" width="34" height="28" rx="5" ${line('#999')}/><path d="M42 28L56 20V44L42 36Z" ${line('#999')}/>`,
+      ),
+  ],
+  [
+    /xiangji|camera/,
+    () =>
+      svg(
+        64,
+        64,
+        `<path d="M8 22H20L25 15H39L44 22H56V50H8Z" ${line('#999')}/><circle cx="32" cy="35" r="9" ${line('#999')}/>`,
+      ),
+  ],
+  // Site messages: dispatched (a person), signed (a pen), ordered (a list), from the system (a bell).
+  [
+    /message_order_status_paidan/,
+    () => tile('#4d8af0', '<circle cx="32" cy="24" r="8"/><path d="M18 48c0-10 6-14 14-14s14 4 14 14"/>'),
+  ],
+  [
+    /message_order_status_qianyue/,
+    () => tile('#07c160', '<path d="M20 44L22 36L40 18L46 24L28 42Z"/><path d="M18 48H46"/>'),
+  ],
+  [
+    /message_order_status_xiadan/,
+    () => tile('#ff8a00', '<rect x="20" y="16" width="24" height="32" rx="3"/><path d="M26 26H38M26 33H38M26 40H33"/>'),
+  ],
+  [/message_system/, () => tile(ACCENT, '<path d="M22 40V30a10 10 0 0 1 20 0V40H22ZM18 40H46M29 46H35"/>')],
+];
+
 const ICONS: [RegExp, Draw][] = [
+  ...MORE_ICONS,
   [
     /tochart|to-cart|add-cart/,
     () =>
@@ -115,7 +226,7 @@ const ICONS: [RegExp, Draw][] = [
       svg(64, 64, `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.4)"/><path d="M26 20L46 32L26 44Z" fill="#fff"/>`),
   ],
   [
-    /location|position|pin|icon-address|icon-fill-map/,
+    /location|position|(^|[-_/])pin([-_.]|$)|icon-address|icon-fill-map/,
     () =>
       svg(
         64,
@@ -180,9 +291,13 @@ const ICONS: [RegExp, Draw][] = [
   ],
 ];
 
+/** The shop levels from the lowest: bronze, silver, gold, black gold. */
+const SHOP_LEVELS = ['qt', 'by', 'hj', 'hz'];
+
 /** A medal-like badge; the level shows as the number of its dots, never as a written figure. */
 const badge: Draw = (h, name) => {
-  const level = Math.max(1, Math.min(5, Number(/(\d+)(?!.*\d)/.exec(name)?.[1] ?? (h % 5) + 1)));
+  const named = SHOP_LEVELS.indexOf(/shop-level-([a-z]+)/.exec(name)?.[1] ?? '') + 1;
+  const level = named || Math.max(1, Math.min(5, Number(/(\d+)(?!.*\d)/.exec(name)?.[1] ?? (h % 5) + 1)));
   const hue = [30, 200, 45, 280, 0][level - 1];
   const dots = Array.from(
     { length: level },
@@ -436,6 +551,44 @@ const decoration: Draw = (h) =>
     `<rect x="0" y="22" width="300" height="16" rx="8" fill="hsl(${(h % 40) + 340},80%,70%)" fill-opacity="0.6"/><path d="${starPath(150, 30, 14)}" fill="${ACCENT}"/>`,
   );
 
+/** A code to scan: three finder squares and a fixed scatter of modules. */
+const qrCode: Draw = (h) => {
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="56" height="56" fill="#222"/><rect x="${x + 8}" y="${y + 8}" width="40" height="40" fill="#fff"/><rect x="${x + 16}" y="${y + 16}" width="24" height="24" fill="#222"/>`;
+  let modules = '';
+  for (let i = 0; i < 15; i++)
+    for (let j = 0; j < 15; j++) {
+      const inFinder = (i < 4 && j < 4) || (i < 4 && j > 10) || (i > 10 && j < 4);
+      if (!inFinder && (hash(`${h}:${i}:${j}`) & 3) === 0)
+        modules += `<rect x="${12 + i * 14}" y="${12 + j * 14}" width="14" height="14" fill="#222"/>`;
+    }
+  return svg(
+    234,
+    234,
+    `<rect width="234" height="234" fill="#fff"/>${finder(12, 12)}${finder(166, 12)}${finder(12, 166)}${modules}`,
+  );
+};
+
+/** A member card: a dark gold card with a crown, its chip and a line where the page writes. */
+const memberCard: Draw = () =>
+  svg(
+    690,
+    260,
+    `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a3330"/><stop offset="1" stop-color="#6b5a45"/></linearGradient></defs>` +
+      `<rect width="690" height="260" rx="24" fill="url(#m)"/><path d="M48 110L60 60L86 90L104 52L122 90L148 60L160 110Z" fill="#e8c58a"/>` +
+      `<rect x="48" y="170" width="220" height="16" rx="8" fill="#e8c58a" fill-opacity="0.5"/><circle cx="600" cy="60" r="110" fill="#fff" fill-opacity="0.06"/>`,
+  );
+
+/** The benefits of membership: a light sheet of round marks in a grid. */
+const memberBenefits: Draw = () => {
+  const marks = Array.from({ length: 8 }, (_, i) => {
+    const x = 110 + (i % 4) * 176;
+    const y = 120 + Math.floor(i / 4) * 200;
+    return `<circle cx="${x}" cy="${y}" r="44" fill="#f6e7cc"/><path d="${starPath(x, y + 2, 22)}" fill="#c9a063"/><rect x="${x - 50}" y="${y + 64}" width="100" height="14" rx="7" fill="#eee"/>`;
+  }).join('');
+  return svg(750, 480, `<rect width="750" height="480" fill="#fffaf2"/>${marks}`);
+};
+
 /** A name of no known role: a neutral picture frame with a hill and a sun, no text. */
 const neutral: Draw = () =>
   svg(
@@ -462,6 +615,9 @@ export type Role =
   | 'product'
   | 'decoration'
   | 'scene'
+  | 'qr-code'
+  | 'member-card'
+  | 'member-benefits'
   | 'neutral';
 
 const DRAW: Record<Role, Draw> = {
@@ -482,6 +638,9 @@ const DRAW: Record<Role, Draw> = {
   decoration,
   scene,
   coupon,
+  'qr-code': qrCode,
+  'member-card': memberCard,
+  'member-benefits': memberBenefits,
   neutral,
 };
 
@@ -492,6 +651,20 @@ const CATALOGUE: [RegExp, Role][] = [
   [/number-bg|tag-bg|label-bg/, 'label'],
   [/share.*bg|poster-bg|share-card/, 'share-card'],
   [/coupon-(default|used|end)/, 'coupon'],
+  [/[-_]code\.|qr-?code|qrcode/, 'qr-code'],
+  [/mine\/level\d|open\/open0/, 'member-card'],
+  [/open\/open1/, 'member-benefits'],
+  [
+    /cloudmall\/search\.png|search-delete|jiantou|chart\.png|wechat|yj-save|message_|-scan\.|cancel-order|order-unpay|prod-sd|shipin|xiangji/,
+    'icon',
+  ],
+  [/default-tx|defualtuserimg|userimg|(^|\/)jjr\.|(^|\/)(agent|broker)\//, 'portrait'],
+  [/trademark/, 'certificate'],
+  [/cloudmall\/detail\//, 'product'],
+  [/shop-level-/, 'badge'],
+  [/haodian|most-t\.|xsms|recommend-(left|right)/, 'decoration'],
+  [/shop-list-top/, 'background'],
+  [/ad-top|(^|\/)(bx|tijian|chengnuo)\./, 'banner'],
   [/(^|[-_/])bg([-_./]|$)|_bg|background|guarantee|box_level/, 'background'],
   [/product-\d+-|server|service|duration|aunt_ys|aunt_yy|aunt_ty|aunt_zx|yr?s_img|category|cate[-_]/, 'pictogram'],
   [/icon-level|grade|level-\d|medal|vip|member-?level/, 'badge'],

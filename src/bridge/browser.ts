@@ -202,7 +202,15 @@ export const browserBridge: Bridge = {
     const start = typeof current === 'number' ? current : Math.max(0, current ? urls.indexOf(current) : 0);
     // The viewer (with its swipe and zoom) is fetched on the first preview, not at start.
     void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-      .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: start, closeable: true }))
+      .then(([{ showImagePreview }]) =>
+        showImagePreview({
+          images: urls,
+          startPosition: start,
+          closeable: true,
+          // An opaque ground: the page's title would read through under the counter.
+          overlayStyle: { background: '#000' },
+        }),
+      )
       .catch((err: unknown) => console.warn('previewImage:fail', err));
   },
   async shareImageBySystem(url) {

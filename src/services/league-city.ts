@@ -13,6 +13,8 @@ export interface LeagueCity {
   provinceId: number;
   /** Initial letter the city is listed under (compared in upper case). */
   pinyinPrefix: string;
+  /** The league's customer-service line, kept with the league for the calls that dial it. */
+  customerServicePhone?: string;
 }
 
 const CITY_LIST = '/c/index/getBusinessLeagueCity';

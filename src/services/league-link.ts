@@ -1,7 +1,7 @@
 // A link to a shop or a product may name the business league it belongs to. The value
 // comes from outside (a shared card, a pasted address) and becomes a header of every
 // later request, so only a value of a league id's form is taken.
-import { setLeagueId } from './utils/state';
+import { getLeagueInfo, setLeagueId, setLeagueInfo } from './utils/state';
 
 /** League ids are decimal digits. */
 export function isLeagueIdForm(value: unknown): value is string {
@@ -12,5 +12,8 @@ export function isLeagueIdForm(value: unknown): value is string {
 export function storeLinkLeague(value: unknown): boolean {
   if (!isLeagueIdForm(value)) return false;
   setLeagueId({ businessLeagueId: value });
+  // The kept record of another league would dial that league's service.
+  const info = getLeagueInfo();
+  if (info && String(info.id ?? '') !== value) setLeagueInfo({});
   return true;
 }

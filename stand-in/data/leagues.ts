@@ -10,9 +10,11 @@ export interface LeagueCity {
   city: string;
   provinceId: number;
   pinyinPrefix: string;
+  /** The league's customer-service line. */
+  customerServicePhone: string;
 }
 
-export interface League extends LeagueCity {
+export interface League extends Omit<LeagueCity, 'customerServicePhone'> {
   /** Centre of the city (GCJ-02), for the nearest league to a position. */
   latitude: number;
   longitude: number;
@@ -74,8 +76,18 @@ export function defaultLeague(): League {
 
 /** The record the gateway sends, without the stand-in's own fields. */
 export function leagueCity(l: League): LeagueCity {
-  return { id: l.id, cityId: l.cityId, city: l.city, provinceId: l.provinceId, pinyinPrefix: l.pinyinPrefix };
+  return {
+    id: l.id,
+    cityId: l.cityId,
+    city: l.city,
+    provinceId: l.provinceId,
+    pinyinPrefix: l.pinyinPrefix,
+    customerServicePhone: leaguePhoneOf(l.id),
+  };
 }
+
+/** Each league's own line, from its id: 1001 dials 400-826-1001. */
+export const leaguePhoneOf = (id: string): string => `400-826-${id}`;
 
 export function hotLeagues(): League[] {
   return HOT_LEAGUE_IDS.map((id) => leagueById(id)!);

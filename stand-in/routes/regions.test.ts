@@ -49,7 +49,14 @@ describe('league cities', () => {
     const all: LeagueCity[] = (await call('/c/index/getBusinessLeagueCity')).data;
     const hot: LeagueCity[] = (await call('/c/index/hotCities')).data;
     expect(all).toHaveLength(LEAGUES.length);
-    expect(Object.keys(all[0]).sort()).toEqual(['city', 'cityId', 'id', 'pinyinPrefix', 'provinceId']);
+    expect(Object.keys(all[0]).sort()).toEqual([
+      'city',
+      'cityId',
+      'customerServicePhone',
+      'id',
+      'pinyinPrefix',
+      'provinceId',
+    ]);
     expect(hot.map((c) => c.city)).toEqual([
       '北京市',
       '上海市',

@@ -74,10 +74,15 @@ describe('the calendar', () => {
   });
 
   it('reads a list that is not one, and periods without times, as no busy day', () => {
-    for (const timeList of [null, 'x', [{ startTime: at(2026, 6, 3) }, null]]) {
+    for (const timeList of [null, 'x', [{ startTime: at(2026, 6, 3) }, null], [{ startTime: '', endTime: '六月' }]]) {
       const cells = buildCalendar(timeList, NOW).flatMap((y) => y.list.flatMap((m) => m.list));
       expect(cells.some((c) => c.isActive)).toBe(false);
     }
+  });
+
+  it('reads times sent as numeric text as the times they are', () => {
+    const years = buildCalendar([{ startTime: String(at(2026, 6, 3)), endTime: ` ${at(2026, 6, 5)}` }], NOW);
+    expect([2, 3, 4, 5, 6].map((d) => mark(day(years, 2026, 6, d)))).toEqual(['', 'start', 'busy', 'end', '']);
   });
 });
 

@@ -1,6 +1,7 @@
 // The work calendar: thirteen months from the current one, each a Sunday-first grid,
 // with the days inside a booked period marked. Times are milliseconds; days are local.
 import dayjs, { type Dayjs } from 'dayjs';
+import { readTime } from '@/services/utils/texts';
 
 export interface WorkPeriod {
   startTime: number;
@@ -38,14 +39,21 @@ export function scheduleWindow(now: number): { minTime: number; maxTime: number 
   return { minTime: first.valueOf(), maxTime: last.date(last.daysInMonth()).valueOf() };
 }
 
-const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** Milliseconds, also as the numeric text some answers send; NaN for anything else. */
+function timeOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  return typeof v === 'string' && v.trim() !== '' ? readTime(v).getTime() : NaN;
+}
 
-/** The periods of an answer that carry both times; anything else is left out. */
+/** The periods of an answer that carry both times, read as milliseconds; anything else is left out. */
 export function periodsOf(list: unknown): WorkPeriod[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (p): p is WorkPeriod => p !== null && typeof p === 'object' && isTime(p.startTime) && isTime(p.endTime),
-  );
+  return list.flatMap((p: unknown) => {
+    if (p === null || typeof p !== 'object') return [];
+    const startTime = timeOf((p as WorkPeriod).startTime);
+    const endTime = timeOf((p as WorkPeriod).endTime);
+    return Number.isFinite(startTime) && Number.isFinite(endTime) ? [{ ...(p as WorkPeriod), startTime, endTime }] : [];
+  });
 }
 
 const sameDate = (a: Dayjs, ms: number) => a.isSame(dayjs(ms), 'day');

@@ -10,6 +10,7 @@ import { $bus } from '@/services/app-services';
 import type { LeagueCity } from '@/services/league-city';
 import { mountKit, settle, HOME } from '@/test/kit-pages';
 import { switchPath } from '@/test/stand-in';
+import { leaguePhoneOf } from '../../../stand-in/data/leagues';
 
 const PAGE = 'pages/choose-city/choose-city';
 const city = (id: string, name: string, pinyinPrefix: string) =>
@@ -66,6 +67,7 @@ describe('the city choice page', () => {
 
   function expectChosen(id: string, name: string) {
     expect(getStorageSync('leagueId')).toEqual({ businessLeagueId: id });
+    expect(getStorageSync('leagueInfo')).toMatchObject({ id, customerServicePhone: leaguePhoneOf(id) });
     expect(events).toEqual([
       ['chooseCity', expect.objectContaining({ id, city: name })],
       ['reLoadIndex', undefined],

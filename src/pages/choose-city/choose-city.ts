@@ -4,7 +4,7 @@ import { bridge, type Position } from '@/bridge';
 import { switchTab } from '@/kit';
 import { $bus } from '@/services/app-services';
 import { hasLeagueId, queryLeagueByPosition, type LeagueCity } from '@/services/league-city';
-import { setLeagueId, showToast } from '@/services/utils';
+import { keepLeague, showToast } from '@/services/utils';
 
 export const NO_POSITION = '获取定位失败';
 export const NO_LEAGUE = '当前城市暂未开通服务';
@@ -34,7 +34,7 @@ export function groupByInitial(list: LeagueCity[]): CityGroups {
 
 /** Makes `record` the current league, tells the app, and opens the home tab. */
 export function chooseCity(record: LeagueCity): void {
-  setLeagueId({ businessLeagueId: record.id });
+  keepLeague(record);
   $bus.emit('chooseCity', record);
   $bus.emit('reLoadIndex');
   void switchTab({ url: '/pages/index/index' });

@@ -41,7 +41,7 @@ export function useArticleDetail() {
     post(apis.article.queryRandomList, { pageSize: 4, articleType: 1 }).then(
       (answer: unknown) => {
         const rows = isRecord(answer) && Array.isArray(answer.dataList) ? answer.dataList : [];
-        related.value = rows.filter(isRecord) as ArticleInfo[];
+        related.value = (rows.filter(isRecord) as ArticleInfo[]).slice(0, 4);
       },
       () => {},
     );

@@ -152,6 +152,22 @@ describe('the article detail', () => {
     expect(bodies('/c/article/updatePv')).toHaveLength(2);
   });
 
+  it('shows the first four related articles of a longer answer, in the order received', async () => {
+    const rows = Array.from({ length: 6 }, (_, i) => ({ id: `r${i}`, title: `相关文章${i + 1}`, articleType: 1 }));
+    const passOn = vi.mocked(globalThis.fetch).getMockImplementation()!;
+    vi.mocked(globalThis.fetch).mockImplementation((input, init) =>
+      String(input).endsWith('/c/article/queryRandomList')
+        ? Promise.resolve(Response.json({ rescode: 200, msg: '', data: { dataList: rows, totalCount: 6 } }))
+        : passOn(input, init),
+    );
+    await open(`/${DETAIL}?id=3103`);
+    expect(
+      detail()
+        .findAll('.news-item-line__title')
+        .map((t) => t.text()),
+    ).toEqual(['相关文章1', '相关文章2', '相关文章3', '相关文章4']);
+  });
+
   it('opens the recommending shop', async () => {
     await open(`/${DETAIL}?id=3103`);
     await detail().find('.shop-card__shop').trigger('click');

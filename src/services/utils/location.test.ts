@@ -10,7 +10,10 @@ import {
   getAppLocation,
   getSystemInfo,
   PhoneCall,
+  callLeagueService,
+  NO_SERVICE_PHONE,
 } from './location';
+import { setLeagueInfo } from './state';
 import { createLocationReader } from './position';
 
 vi.mock('@/kit/router', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }));
@@ -156,6 +159,26 @@ describe('getAppLocation', () => {
     expect(getPosition).toHaveBeenCalledWith('wgs84');
     getPosition.mockImplementation(refused);
     await expect(getAppLocation()).rejects.toBe('获取经纬度失败');
+  });
+});
+
+describe('callLeagueService', () => {
+  it.each([
+    [
+      'a kept league with a number',
+      () => setLeagueInfo({ id: '1001', customerServicePhone: ' 400-826-1001 ' }),
+      ['400-826-1001'],
+    ],
+    ['a kept league without one', () => setLeagueInfo({ id: '1001', customerServicePhone: '' }), []],
+    ['no league kept', () => localStorage.removeItem('leagueInfo'), []],
+  ])('%s', async (_case, keep, dialled) => {
+    const makePhoneCall = vi.fn((_n: string) => Promise.resolve());
+    usePhone({ makePhoneCall });
+    keep();
+    callLeagueService();
+    await Promise.resolve();
+    expect(makePhoneCall.mock.calls.map(([n]) => n)).toEqual(dialled);
+    expect(vi.mocked(showToast).mock.calls).toEqual(dialled.length ? [] : [[{ title: NO_SERVICE_PHONE }]]);
   });
 });
 

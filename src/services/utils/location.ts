@@ -3,6 +3,9 @@ import { bridge } from '@/bridge';
 import { navigateBack } from '@/kit/router';
 import { showModal, showToast } from '@/kit/ui';
 import { createLocationReader } from './position';
+import { getLeagueInfo } from './state';
+
+export const NO_SERVICE_PHONE = '暂无客服电话';
 import type { SystemInfo } from '@/bridge';
 
 export type { LatLng } from './position';
@@ -98,6 +101,14 @@ export function PhoneCall(number?: string | number | null): void {
     () => console.log('makePhoneCall success'),
     (err: unknown) => console.log('makePhoneCall fail', err),
   );
+}
+
+/** Calls the current league's customer service, or says there is no number to call. */
+export function callLeagueService(): void {
+  const info = getLeagueInfo();
+  const phone = info ? info.customerServicePhone : undefined;
+  if (typeof phone === 'string' && phone.trim() !== '') PhoneCall(phone.trim());
+  else showToast({ title: NO_SERVICE_PHONE });
 }
 
 /** Offers a picture in the system's share menu. */

@@ -26,6 +26,7 @@ export interface LeagueIdRecord {
 
 /** A league record; its readers need only the customer-service phone. */
 export interface LeagueInfo {
+  id?: string | number;
   customerServicePhone?: string;
   [key: string]: unknown;
 }
@@ -74,6 +75,15 @@ export function getLeagueInfo(): LeagueInfo | '' {
 
 export function setLeagueInfo(info: LeagueInfo = {}): void {
   setStorageSync('leagueInfo', info);
+}
+
+/**
+ * Makes `record` the current league: its id goes with every request, the whole record is
+ * kept for what is read from it later (the customer-service phone).
+ */
+export function keepLeague(record: { id: string | number; customerServicePhone?: string }): void {
+  setLeagueId({ businessLeagueId: record.id });
+  setLeagueInfo({ ...record });
 }
 
 /**

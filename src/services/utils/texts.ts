@@ -22,8 +22,12 @@ export function standardizeDate(time?: TimeInput): string {
     : '';
 }
 
-/** Milliseconds (also sent as text), a local date text without a roll to the next month, or what the browser reads. */
-function readTime(time?: TimeInput): Date {
+/**
+ * Milliseconds (also sent as text), a local date text without a roll to the next month, or
+ * what the browser reads; now when none is given, an invalid date for what is no time.
+ * Every screen that shows a server time reads it here, so "641923200000" is never a year.
+ */
+export function readTime(time?: TimeInput): Date {
   if (time === null) return invalid();
   if (time === undefined) return new Date();
   if (time instanceof Date) return new Date(time.getTime());

@@ -27,6 +27,14 @@ describe('the composed poster', () => {
     expect(texts).toEqual(['王/秀,兰&#38;x_9', '-', '-', 'No.0301', '-', '-', '-', '-', '-', '-']);
   });
 
+  it('draws the background to cover the whole poster, whatever its own proportions', async () => {
+    const svg = await poster(posterUrl({ showName: '王秀兰', auntHeadPhoto: `${settings.photoHost}/aunt/head-1.jpg` }));
+    const background = /^<svg [^>]*><image [^>]*href="data:image\/svg\+xml;base64,([^"]+)"/.exec(svg)![1];
+    expect(Buffer.from(background, 'base64').toString()).toMatch(
+      /^<svg [^>]*width="810" height="640" preserveAspectRatio="xMidYMid slice"/,
+    );
+  });
+
   it('keeps a long name inside the background: moved in and squeezed to the room left', async () => {
     const svg = await poster(
       posterUrl({ showName: '欧阳'.repeat(20), auntHeadPhoto: `${settings.photoHost}/aunt/head-1.jpg` }),

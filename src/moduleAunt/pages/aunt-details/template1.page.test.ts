@@ -6,9 +6,11 @@ import { simulatedBridge } from '@/bridge/simulated';
 import type { PageContext } from '@/kit/lifecycle';
 import * as router from '@/kit/router';
 import * as ui from '@/kit/ui';
+import { apis } from '@/services/apis';
 import { settings } from '@/services/settings';
 import { providePage, testPageContext } from '@/test/page-context';
-import { switchPath } from '@/test/stand-in';
+import { setToken } from '@/services/utils';
+import { recordsOf, switchPath, tokenFor } from '@/test/stand-in';
 import { AUNTS } from '../../../../stand-in/data/aunts';
 import { companyIdOf } from '../../../../stand-in/data/aunt-shops';
 import Template1 from './template1.vue';
@@ -99,6 +101,29 @@ describe('the older résumé layout', () => {
     await openPage({ auntId: first.id });
     await wrapper.find('.older__shop').trigger('click');
     expect(opened).toEqual([`/moduleStore/pages/shop-detail/shop-detail?companyId=${companyIdOf(first)}`]);
+  });
+
+  it('its shop, favourite, share and interview buttons do what the résumé page’s do', async () => {
+    setToken(tokenFor('c-older'));
+    await openPage({ auntId: first.id, workKindId: first.workKindId });
+    await barButton('店铺').trigger('click');
+    expect(opened).toEqual([`/moduleStore/pages/shop-detail/shop-detail?shopId=${Number(first.shop.shopId) + 1000}`]);
+
+    await barButton('收藏').trigger('click');
+    await flushPromises();
+    expect(sent.filter((r) => r.url.endsWith(apis.collect.auntCollect)).map((r) => r.body)).toEqual([
+      { auntIdList: [first.id] },
+    ]);
+    expect(barButton('收藏').classes()).toContain('qz-customer-service__entry--on');
+
+    await barButton('分享').trigger('click');
+    await flushPromises();
+    expect(document.querySelector('.qz-share__image')?.getAttribute('src')).toMatch(/aunt-share-bg\.png/);
+
+    await barButton('预约面试').trigger('click');
+    await flushPromises();
+    expect(document.body.textContent).toContain('预约面试成功');
+    expect(recordsOf('interview')).toContainEqual({ customerId: 'c-older', auntId: first.id, demandId: null });
   });
 
   it('shows the certificates collapsed again on a return, and the next tap expands them', async () => {

@@ -11,6 +11,7 @@ import {
   plainRoad,
   prepareResume,
   scrollRule,
+  tabPin,
   timelineLength,
 } from './template2';
 import { jsonFlag } from '@/services/query-values';
@@ -205,6 +206,21 @@ describe('scrollRule', () => {
     [2201, 1, { showSticky: true, tabsCurrent: 2 }],
   ])('at %i with tab %i marked', (y, current, state) => {
     expect(scrollRule(y, tops, current)).toEqual(state);
+  });
+});
+
+describe('tabPin', () => {
+  it('holds the tapped tab through its scroll and while the page rests where it ended, then lets go', () => {
+    let now = 0;
+    const pin = tabPin(300, () => now);
+    expect(pin.held(100)).toBeUndefined();
+    pin.set(2, 1800);
+    now = 150;
+    expect(pin.held(1500)).toBe(2);
+    now = 1000;
+    expect(pin.held(1800)).toBe(2);
+    expect(pin.held(1750)).toBeUndefined();
+    expect(pin.held(1800)).toBeUndefined();
   });
 });
 

@@ -201,6 +201,26 @@ export function scrollRule(y: number, tops: readonly number[], current: number):
   return { showSticky: true, tabsCurrent: current };
 }
 
+/**
+ * A tapped tab stays marked while the page scrolls to its block and while the page rests
+ * where that scroll ended, even where the scroll rule would mark another (the page's end
+ * comes before the last block's top); the user's next scroll hands back to the rule.
+ */
+export function tabPin(duration: number, now: () => number = () => performance.now()) {
+  let pin: { index: number; y: number; until: number } | undefined;
+  return {
+    set(index: number, y: number) {
+      pin = { index, y, until: now() + duration + 100 };
+    },
+    /** The pinned tab at this scroll offset, or undefined once the pin is over. */
+    held(y: number): number | undefined {
+      if (pin && (now() < pin.until || Math.abs(y - pin.y) < 2)) return pin.index;
+      pin = undefined;
+      return undefined;
+    },
+  };
+}
+
 export interface PreviewInput {
   imageList: string[];
   videoList: PreviewVideo[];

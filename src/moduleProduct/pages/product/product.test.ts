@@ -4,7 +4,7 @@ import { setBridge } from '@/bridge';
 import { simulatedBridge } from '@/bridge/simulated';
 import { getStorageSync, navigateTo } from '@/kit';
 import { $bus } from '@/services/app-services';
-import { setLeagueId, setLeagueInfo, setToken } from '@/services/utils';
+import { NO_SERVICE_PHONE, setLeagueId, setLeagueInfo, setToken } from '@/services/utils';
 import { logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
 import { standIn, switchPath, tokenFor } from '@/test/stand-in';
 import { emptyProduct } from '@/services/product';
@@ -197,12 +197,13 @@ describe('"电话联系" and the share card', () => {
     ['with a company: its contact phone', 'id=3001&companyId=9101', ['0571-86669101']],
     ['without one: the league’s phone', 'id=3001', ['0571-88886666']],
     ['an empty company: the league’s phone', 'id=3001&companyId=', ['0571-88886666']],
-    ['no company and no league record: no call', 'id=3001', []],
+    ['no company and no league record: no call, and it says so', 'id=3001', []],
   ])('%s', async (name, query, dialled) => {
     if (!name.includes('no league')) setLeagueInfo({ customerServicePhone: '0571-88886666' });
     await openProduct(query);
     await tap('[data-test="call"]');
     expect(calls).toEqual(dialled);
+    expect(toasts.includes(NO_SERVICE_PHONE)).toBe(dialled.length === 0);
   });
 
   it('the share card carries the product and the stored league', async () => {

@@ -24,8 +24,8 @@ import {
 } from '@/services/product';
 import { post } from '@/services/request';
 import type { ServiceAddress } from '@/services/service-address';
-import { PhoneCall } from '@/services/utils/location';
-import { getLeagueId, getLeagueInfo, getToken } from '@/services/utils/state';
+import { PhoneCall, callLeagueService } from '@/services/utils/location';
+import { getLeagueId, getToken } from '@/services/utils/state';
 import { showToast } from '@/services/utils/toast';
 import { presetVisit } from './visit-time';
 
@@ -168,9 +168,8 @@ export function createProductPage() {
   }
 
   function call() {
-    const info = getLeagueInfo();
-    const phone = companyId ? contractPhone.value : info ? info.customerServicePhone : '';
-    PhoneCall(phone);
+    if (companyId) PhoneCall(contractPhone.value);
+    else callLeagueService();
   }
 
   function unload() {

@@ -38,7 +38,9 @@ describe('the posting time', () => {
   const now = new Date(2026, 2, 9, 8, 7, 6);
   it.each([
     ['a text', '2026-03-01 09:05:07', '2026年03月01日 09:05:07'],
+    ['a date', '2026-03-01', '2026年03月01日 00:00:00'],
     ['milliseconds', new Date(2025, 11, 31, 23, 59, 59).getTime(), '2025年12月31日 23:59:59'],
+    ['milliseconds as text', String(new Date(2025, 11, 31, 23, 59, 59).getTime()), '2025年12月31日 23:59:59'],
     ['none', undefined, '2026年03月09日 08:07:06'],
     ['no time at all', '未知', '2026年03月09日 08:07:06'],
   ])('%s', (_case, addTime, shown) => {

@@ -2,6 +2,7 @@
 // that shows the demand's own state and closes one still in matching.
 import dayjs from 'dayjs';
 import { text } from '@/services/text';
+import { readTime } from '@/services/utils/texts';
 
 export const DEMAND_LIST_PATH = '/c/demand/queryPageList';
 
@@ -41,6 +42,6 @@ export { text };
 /** "YYYY年MM月DD日 HH:mm:ss"; a demand without a time shows the current one. */
 export function postedTime(addTime: unknown, now: Date = new Date()): string {
   const given = text(addTime);
-  const d = given ? dayjs(typeof addTime === 'number' ? addTime : given) : dayjs(now);
+  const d = given ? dayjs(readTime(typeof addTime === 'number' ? addTime : given)) : dayjs(now);
   return (d.isValid() ? d : dayjs(now)).format('YYYY年MM月DD日 HH:mm:ss');
 }

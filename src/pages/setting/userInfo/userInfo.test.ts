@@ -18,7 +18,9 @@ const QUERY = '/league-customer/c/businessleaguecustomer/query';
 describe('the loaded record', () => {
   it.each([
     ['birthday in ms', { birthday: new Date(1990, 4, 1, 12).getTime() }, { birthday: '1990-05-01' }],
-    ['birthday as text', { birthday: '1988-11-23 00:00:00' }, { birthday: '1988-11-23' }],
+    ['birthday in ms as text', { birthday: String(new Date(1990, 4, 1, 12).getTime()) }, { birthday: '1990-05-01' }],
+    ['birthday as a date and time', { birthday: '1988-11-23 00:00:00' }, { birthday: '1988-11-23' }],
+    ['birthday as a date', { birthday: '1988-11-23' }, { birthday: '1988-11-23' }],
     ['no birthday', {}, { birthday: '' }],
     ['a birthday that is no date', { birthday: '未知' }, { birthday: '' }],
     ['sex 1', { sex: 1 }, { sexText: '男' }],
@@ -104,6 +106,13 @@ describe('the profile page', () => {
     const [body] = saves();
     expect(body).toMatchObject({ name: '周敏', sex: 2, province, city, district });
     expect(body.addressObject.map((n: { name: string }) => n.name)).toEqual([province, city, district]);
+  });
+
+  it('a birthday sent as milliseconds in text is shown and saved as that day', async () => {
+    await openProfile({ birthday: String(new Date(1990, 4, 6, 8).getTime()) });
+    expect(shown('birthday')).toContain('1990-05-06');
+    await tap('save');
+    expect(saves()).toEqual([expect.objectContaining({ birthday: '1990-05-06' })]);
   });
 
   it('the birthday picker ends on the day the page opened', async () => {

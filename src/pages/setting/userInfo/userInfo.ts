@@ -11,7 +11,7 @@ import { exclusive } from '@/services/guards';
 import type { RegionNode } from '@/services/regions';
 import { post } from '@/services/request';
 import { uploadLeague } from '@/services/upload';
-import { showToast, type UserInfo } from '@/services/utils';
+import { readTime, showToast, type UserInfo } from '@/services/utils';
 import { text } from '@/services/text';
 
 export const DEFAULT_AVATAR = assetUrl('webassets/yunshan-fairtide/defualtUserImg.png');
@@ -31,9 +31,9 @@ export const sexTextOf = (sex: unknown): string => SEXES.find((s) => s.value ===
 
 /** Any date the service sends (milliseconds or a date text) as "YYYY-MM-DD"; empty when none. */
 export function birthdayText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const d = typeof value === 'number' || typeof value === 'string' ? dayjs(value) : null;
-  return d?.isValid() ? d.format('YYYY-MM-DD') : '';
+  if (value === '' || (typeof value !== 'number' && typeof value !== 'string')) return '';
+  const d = dayjs(readTime(value));
+  return d.isValid() ? d.format('YYYY-MM-DD') : '';
 }
 
 /** The loaded record as the page shows it. */

@@ -6,7 +6,7 @@ import { $bus } from '@/services/app-services';
 import { setToken } from '@/services/utils';
 import { logRequests, logToasts, mountApp, settle, type LoggedRequest } from '@/test/kit-app';
 import { standIn, switchPath, tokenFor } from '@/test/stand-in';
-import { AROUND_FAULT, TEXT_FAULT, distanceText } from './choose';
+import { AROUND_FAULT, NO_COMMUNITY, TEXT_FAULT, distanceText } from './choose';
 
 const CHOOSE = 'pages/setting/address/choose/choose';
 const EDIT = 'pages/setting/address/edit/edit';
@@ -90,6 +90,16 @@ describe('the community search page', () => {
     await searchFor('');
     expect(texts().at(-1)!.body.keywords).toBe('');
     expect(names()).toEqual([]);
+  });
+
+  it('says so when a search finds no community, and not before a search has answered', async () => {
+    await openSearch();
+    const none = () => page().find('[data-test="community-none"]');
+    expect(none().exists()).toBe(false);
+    await searchFor('没有这个小区');
+    expect([names(), none().text()]).toEqual([[], NO_COMMUNITY]);
+    await searchFor('翠苑');
+    expect(none().exists()).toBe(false);
   });
 
   it('asks for the nearby communities again on every show', async () => {

@@ -10,6 +10,7 @@ import { showToast } from '@/services/utils/toast';
 
 export const AROUND_FAULT = '查询附近的小区失败,请稍后重试';
 export const TEXT_FAULT = '搜索小区失败,请稍后重试';
+export const NO_COMMUNITY = '没有找到相关的小区';
 
 /** The distance as it arrives, followed by "m"; nothing for none or zero. */
 export function distanceText(distance: unknown): string {
@@ -19,6 +20,8 @@ export function distanceText(distance: unknown): string {
 export function createCommunitySearch() {
   const places = shallowRef<CommunityPlace[]>([]);
   const keywords = shallowRef('');
+  /** A keyword search has answered: an empty answer then says so rather than leaving the page blank. */
+  const searched = shallowRef(false);
   // The nearby and the keyword answers replace one list: only the latest request's answer shows.
   const requests = latestOnly();
   let handedBack = false;
@@ -30,7 +33,9 @@ export function createCommunitySearch() {
     const current = requests.begin();
     try {
       const list = await queryAround(position);
-      if (current()) places.value = list;
+      if (!current()) return;
+      places.value = list;
+      searched.value = false;
     } catch {
       if (current()) showToast(AROUND_FAULT);
     }
@@ -40,7 +45,9 @@ export function createCommunitySearch() {
     const current = requests.begin();
     try {
       const list = await queryText(keywords.value);
-      if (current()) places.value = list;
+      if (!current()) return;
+      places.value = list;
+      searched.value = true;
     } catch {
       if (current()) showToast(TEXT_FAULT);
     }
@@ -54,5 +61,5 @@ export function createCommunitySearch() {
     if (!back.ok) handedBack = false;
   }
 
-  return { places, keywords, show, search, choose };
+  return { places, keywords, searched, show, search, choose };
 }
