@@ -64,7 +64,9 @@ describe('b-list-page paging', () => {
     ctx.fire('show');
     await pause();
     expect(sent()).toEqual([]);
-    expect(wrapper.find('.van-empty').text()).toContain('未查询到相关的数据');
+    // Nothing has answered yet: the list is loading, it is not known to be empty.
+    expect(wrapper.find('.van-empty').exists()).toBe(false);
+    expect(wrapper.find('.van-loading').exists()).toBe(true);
   });
 
   it('with an empty apiUrl sends nothing, shows the empty state and stops the refresh indicator', async () => {
@@ -143,8 +145,8 @@ describe('b-list-page paging', () => {
     [100, '13.33333vw'],
     ['40', '5.33333vw'],
     ['20px', '20px'],
-  ])('marginTop %j sets the empty state %s from the top', (marginTop, css) => {
-    mountPage({ marginTop });
+  ])('marginTop %j sets the empty state %s from the top', async (marginTop, css) => {
+    await mountPage({ marginTop, apiUrl: '' }).resetData();
     expect((wrapper.find('.van-empty').element as HTMLElement).style.marginTop).toBe(css);
   });
 
@@ -201,6 +203,17 @@ describe('b-list-page under concurrency and failure', () => {
     expect(wrapper.find('[role="alert"]').exists()).toBe(false);
     // The failed request never reached the list's handler; the retry sent the same fields.
     expect(sent().map((r) => r.body.status)).toEqual([2]);
+  });
+
+  it.each([
+    ['no page of rows', { totalCount: 3 }],
+    ['no record', 'ok'],
+    ['nothing', null],
+  ])('a first page that answers %s is a failure, not an empty list', async (_name, data) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(Response.json({ rescode: 200, msg: '', data }));
+    await mountPage({ emptyText: '暂无商品' }).resetData();
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true);
+    expect(wrapper.find('.van-empty').exists()).toBe(false);
   });
 
   it('two reach-bottoms while a page loads ask it once', async () => {
