@@ -112,6 +112,11 @@ beforeAll(async () => {
     ([t, booking]) => {
       localStorage.setItem('ys:token', JSON.stringify({ v: t }));
       localStorage.setItem('ys:orderInfo', JSON.stringify({ v: booking }));
+      // A granted position lets the pages that start from it go on to their server reads.
+      (globalThis as { __simulatedPhone?: object }).__simulatedPhone = {
+        locationPermission: 'granted',
+        position: { latitude: 30.27, longitude: 120.15 },
+      };
     },
     [token, SAMPLE_BOOKING] as const,
   );
