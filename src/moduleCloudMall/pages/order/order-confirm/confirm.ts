@@ -52,6 +52,9 @@ export function useCheckout() {
   const remarkShop = ref<string | null>(null);
   let remarkBefore = '';
   const orderNumbers = ref('');
+  /** The address or the first preview never came: there is nothing to pay, and the page says so. */
+  const failed = ref(false);
+  let opened: Record<string, string> = {};
   /** Once submitted, what the page shows is what "去支付" pays: nothing of it changes any more. */
   const submitted = computed(() => orderNumbers.value !== '');
 
@@ -77,15 +80,18 @@ export function useCheckout() {
     let answer: unknown;
     try {
       answer = await postMall(mallApis.confirmOrder, body);
+      if (!isRecord(answer)) throw answer;
     } catch {
+      if (!preview.value) failed.value = true;
       return;
     }
-    if (!isRecord(answer) || submitted.value) return;
+    if (submitted.value) return;
     const next = answer as OrderPreview;
     for (const c of listOf<CouponInfo>(next.coupons)) if (c.choose) currentShopCoupon[String(c.shopId)] = c;
     for (const shop of listOf<ShopCartOrder>(next.shopCartOrders))
       for (const c of listOf<CouponInfo>(shop.coupons)) if (c.choose) currentShopCoupon[String(c.shopId)] = c;
     preview.value = next;
+    failed.value = false;
   }
 
   function setAddress(a: MallAddress | null) {
@@ -107,10 +113,13 @@ export function useCheckout() {
       return;
     }
     basketIds.value = ids;
+    opened = query;
+    failed.value = false;
     let answer: unknown;
     try {
       answer = await postMall(mallApis.queryAddress, { addrId: 0 });
     } catch {
+      failed.value = true;
       return;
     }
     setAddress(isRecord(answer) ? (answer as MallAddress) : null);
@@ -191,6 +200,8 @@ export function useCheckout() {
   });
 
   return {
+    failed,
+    retry: () => load(opened),
     basketIds,
     addressInfo,
     addrId,
