@@ -73,6 +73,12 @@ const MUST_FAIL_VISIBLY = new Set([
   'moduleCloudMall/pages/order/order-submit/index',
 ]);
 
+// Texts a page shows whatever its answers: not drawn from a failed one.
+const ALWAYS_SHOWN: Record<string, string[]> = {
+  // Two placeholder workers and the end of their list; its one request only reaches the console.
+  'moduleStore/pages/shop-detail/shop-aunt-list': ['没有更多数据了'],
+};
+
 // Records these pages read by an id; any id will do when every answer fails.
 const QUERY: Record<string, string> = {
   ...PAGE_QUERY,
@@ -82,6 +88,7 @@ const QUERY: Record<string, string> = {
   'moduleCloudMall/pages/product/detail': '?prodId=1',
   'moduleAunt/pages/aunt-details/template1': '?auntId=1500020230000&workKindId=1218921828291456',
   'moduleAunt/pages/aunt-time-planning/aunt-time-planning': '?auntId=1500020230000',
+  'pages/mine/love-star/index': '?type=auntStar',
 };
 
 let browser: Browser;
@@ -153,7 +160,7 @@ describe('every page while every answer fails', () => {
     await everyPath(kind);
     const seen = await settled(path);
     const wrong = [
-      ...EMPTY_TEXTS.filter((t) => seen.text.includes(t)),
+      ...EMPTY_TEXTS.filter((t) => seen.text.includes(t) && !ALWAYS_SHOWN[path]?.includes(t)),
       ...MADE_UP.filter((r) => r.test(seen.text)).map(String),
       ...(seen.emptyStates ? ['an empty-state picture'] : []),
       ...(MUST_FAIL_VISIBLY.has(path) && !seen.failed ? ['no failure state'] : []),
