@@ -81,6 +81,8 @@ export function useProductDetail() {
   const failed = ref(false);
   /** The recommended goods never arrived: that is not "nothing to recommend". */
   const recommendFailed = ref(false);
+  /** Until the recommendation answers, no empty state: nothing is known to be missing. */
+  const recommendAnswered = ref(false);
   const seckill = shallowRef<SeckillState>({});
   const bannerList = shallowRef<string[]>([]);
   const currentNum = ref(0);
@@ -150,6 +152,7 @@ export function useProductDetail() {
         if (!isLatest()) return;
         const rows = isRecord(page) && Array.isArray(page.dataList) ? page.dataList.filter(isRecord) : [];
         togetherBuy.value = rows as ProdListItem[];
+        recommendAnswered.value = true;
       },
       () => {
         if (isLatest()) recommendFailed.value = true;
@@ -228,6 +231,7 @@ export function useProductDetail() {
     loaded,
     failed,
     recommendFailed,
+    recommendAnswered,
     retryProduct: () => loadProduct().catch(() => {}),
     retryRecommend: () => selectTab(tabIndex.value),
     seckill,
