@@ -51,7 +51,9 @@ export function createStandIn(): StandIn {
       case 'http500':
         return c.text('Internal Server Error', 500);
       case 'html':
-        return c.html('<!doctype html><html><head><title>网络认证</title></head><body><p>请先登录网络</p></body></html>');
+        return c.html(
+          '<!doctype html><html><head><title>网络认证</title></head><body><p>请先登录网络</p></body></html>',
+        );
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, sw.ms));
         return next();
