@@ -240,6 +240,18 @@ describe('b-list-page under concurrency and failure', () => {
     expect(ls.dataList.map((r) => r.status)).toEqual(Array(8).fill(2));
   });
 
+  it('a page with nothing to ask settles the list as empty; an answer still on its way is dropped', async () => {
+    const ls = mountPage({ emptyText: '暂无商品' });
+    switchPath(MALL_PATH, { kind: 'delay', ms: 40 });
+    void ls.changeParams({ status: 1 });
+    await pause(5);
+    ls.settleEmpty();
+    await pause(80);
+    expect(ls.dataList).toEqual([]);
+    expect(wrapper.find('.van-loading').exists()).toBe(false);
+    expect(wrapper.find('.van-empty').text()).toContain('暂无商品');
+  });
+
   it('a page that answers after a refresh does not join the refreshed rows', async () => {
     const ls = mountPage();
     await ls.resetData();

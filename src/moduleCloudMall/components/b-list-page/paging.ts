@@ -34,6 +34,8 @@ export interface ListPageHandle {
   resetData(): Promise<void>;
   changeParams(fields?: Record<string, unknown>): Promise<void>;
   apiQueryPageList(body: ListParams): Promise<void>;
+  /** The page has nothing to ask (no category, no position, no keyword): the list is empty, not loading. */
+  settleEmpty(): void;
 }
 
 export interface PagingOptions {
@@ -134,6 +136,18 @@ export function usePaging(opts: PagingOptions) {
     return restart();
   }
 
+  function settleEmpty(): void {
+    round++;
+    pendingRound = null;
+    failed.value = false;
+    dataList.value = [];
+    pageNum.value = 0;
+    hasMoreData.value = false;
+    status.value = 'nomore';
+    answered.value = true;
+    opts.stopRefresh();
+  }
+
   function changeParams(fields?: Record<string, unknown>): Promise<void> {
     params.value = { ...params.value, ...(isRecord(fields) ? fields : {}), pageNum: 0, pageSize: PAGE_SIZE };
     return restart();
@@ -150,5 +164,6 @@ export function usePaging(opts: PagingOptions) {
     resetData,
     changeParams,
     apiQueryPageList,
+    settleEmpty,
   };
 }
