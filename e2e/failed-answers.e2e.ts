@@ -89,6 +89,8 @@ const QUERY: Record<string, string> = {
   'moduleAunt/pages/aunt-details/template1': '?auntId=1500020230000&workKindId=1218921828291456',
   'moduleAunt/pages/aunt-time-planning/aunt-time-planning': '?auntId=1500020230000',
   'pages/mine/love-star/index': '?type=auntStar',
+  'moduleCloudMall/pages/search/result': `?text=${encodeURIComponent('拖把')}`,
+  'pages/shop-list/result': `?text=${encodeURIComponent('家政')}`,
 };
 
 let browser: Browser;
