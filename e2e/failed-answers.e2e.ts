@@ -2,7 +2,7 @@
 // (a business error, HTTP 500, a 200 with a gateway's HTML page, a dropped connection, in
 // turn): no page may show an empty state or a made-up value as if the failure were content.
 // Pages join this table by themselves once their screen file exists.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ORIGIN, PAGE_QUERY, SAMPLE_BOOKING, customerToken, launch, on, openApp, screenedPages } from './browser';
 
@@ -94,8 +94,22 @@ const QUERY: Record<string, string> = {
 };
 
 let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+// A few tabs open pages side by side (the switch is the same for every page of a kind),
+// each in a context of its own holding the household's login.
+const TABS = 3;
+const free: Page[] = [];
+const waiting: ((page: Page) => void)[] = [];
+
+async function withTab<T>(run: (page: Page) => Promise<T>): Promise<T> {
+  const page = free.pop() ?? (await new Promise<Page>((r) => waiting.push(r)));
+  try {
+    return await run(page);
+  } finally {
+    const next = waiting.shift();
+    if (next) next(page);
+    else free.push(page);
+  }
+}
 
 async function everyPath(kind: string | null): Promise<void> {
   const res = kind
@@ -105,18 +119,16 @@ async function everyPath(kind: string | null): Promise<void> {
         body: JSON.stringify({ path: '*', kind }),
       })
     : await fetch(`${ORIGIN}/__stand-in/switch?path=*`, { method: 'DELETE' });
-  expect(res.ok).toBe(true);
+  if (!res.ok) throw new Error(`the stand-in refused the switch ${kind}`);
 }
 
-beforeAll(async () => {
-  browser = await launch();
-  context = await browser.newContext({
+async function household(token: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
-  const token = await customerToken('failed-answers');
   await context.addInitScript(
     ([t, booking]) => {
       localStorage.setItem('ys:token', JSON.stringify({ v: t }));
@@ -129,7 +141,13 @@ beforeAll(async () => {
     },
     [token, SAMPLE_BOOKING] as const,
   );
-  page = await context.newPage();
+  return context;
+}
+
+beforeAll(async () => {
+  browser = await launch();
+  const token = await customerToken('failed-answers');
+  for (let i = 0; i < TABS; i++) free.push(await (await household(token)).newPage());
 });
 
 afterAll(async () => {
@@ -138,7 +156,7 @@ afterAll(async () => {
 });
 
 /** What the page on top shows once its failed answers have come back. */
-async function settled(path: string): Promise<{ text: string; emptyStates: number; failed: boolean }> {
+async function settled(page: Page, path: string): Promise<{ text: string; emptyStates: number; failed: boolean }> {
   await page.goto('about:blank');
   await openApp(page, `/${path}${QUERY[path] ?? ''}`);
   const top = on(page, path);
@@ -156,17 +174,25 @@ async function settled(path: string): Promise<{ text: string; emptyStates: numbe
 }
 
 describe('every page while every answer fails', () => {
-  const paths = screenedPages().map((p, i) => [p.path, KINDS[i % KINDS.length]] as const);
+  // Every kind of failure in turn, each page under one of them.
+  const paths = screenedPages().map((p) => p.path);
+  for (const [k, kind] of KINDS.entries()) {
+    describe.concurrent(kind, () => {
+      beforeAll(() => everyPath(kind));
 
-  it.each(paths)('%s (%s): no empty state, no made-up value', async (path, kind) => {
-    await everyPath(kind);
-    const seen = await settled(path);
-    const wrong = [
-      ...EMPTY_TEXTS.filter((t) => seen.text.includes(t) && !ALWAYS_SHOWN[path]?.includes(t)),
-      ...MADE_UP.filter((r) => r.test(seen.text)).map(String),
-      ...(seen.emptyStates ? ['an empty-state picture'] : []),
-      ...(MUST_FAIL_VISIBLY.has(path) && !seen.failed ? ['no failure state'] : []),
-    ];
-    expect(wrong, `${path}\n${seen.text.slice(0, 600)}`).toEqual([]);
-  });
+      it.for(paths.filter((_, i) => i % KINDS.length === k))(
+        '%s: no empty state, no made-up value',
+        async (path, { expect }) => {
+          const seen = await withTab((page) => settled(page, path));
+          const wrong = [
+            ...EMPTY_TEXTS.filter((t) => seen.text.includes(t) && !ALWAYS_SHOWN[path]?.includes(t)),
+            ...MADE_UP.filter((r) => r.test(seen.text)).map(String),
+            ...(seen.emptyStates ? ['an empty-state picture'] : []),
+            ...(MUST_FAIL_VISIBLY.has(path) && !seen.failed ? ['no failure state'] : []),
+          ];
+          expect(wrong, `${path}\n${seen.text.slice(0, 600)}`).toEqual([]);
+        },
+      );
+    });
+  }
 });
