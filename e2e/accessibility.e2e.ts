@@ -2,41 +2,14 @@
 // opens it: no critical or serious finding but contrast (the pages keep their colours), and
 // one main region a page.
 // Pages join this audit by themselves once their screen file exists.
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { pages } from '../src/page-list';
-import { customerToken, launch, on, openApp } from './browser';
+import { PAGE_QUERY, SAMPLE_BOOKING, customerToken, launch, on, openApp, screenedPages } from './browser';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-// Pages that show a record open with a sample one, so the audit sees its content.
-const QUERY: Record<string, string> = {
-  'moduleAunt/pages/aunt-details/template2': '?auntId=1500020230000&workKindId=1218921828291456',
-  'moduleStore/pages/shop-detail/shop-detail': '?shopId=8101',
-  'moduleStore/pages/shop-detail/shop-pic': '?shopId=8101',
-  'moduleProduct/pages/product/index': '?id=3001',
-  'pages/evaluation-list/evaluation-list': '?type=customer&auntId=1500020230000',
-  'pages/web-view/web-view': '?type=1',
-  'pages/news/detail': '?id=3101',
-  'pages/verificationCode/verificationCode': '?phone=13800138026',
-  'moduleMerchant/pages/merchant/merchant': '?id=8101&phone=057188886666',
-  'moduleCloudMall/pages/order/order-confirm/index': `?basketIds=${encodeURIComponent('["1"]')}`,
-  'moduleCloudMall/pages/order/order-submit/index': `?prodInfo=${encodeURIComponent('{"prodCount":1,"seckillSkuId":700102}')}`,
-  'moduleCloudMall/pages/pay/success': '?orderNumbers=M1',
-  'moduleCloudMall/pages/product/activity': `?couponId=802&couponName=${encodeURIComponent('母婴店铺券 满50减5')}`,
-};
-
-// The booking confirmation shows the booking the product page hands it in storage.
-const BOOKING = {
-  serviceTime: '2027-01-05 09:00',
-  product: { id: '3001', name: '日常保洁 · 按时长上门', bgPicUrl: '' },
-  good: { id: '900101', attrContent: '2小时,80㎡以下', unitPrice: 8900 },
-  address: {},
-};
-
-const screened = pages.filter((p) => existsSync(new URL(`../src/${p.path}.vue`, import.meta.url)));
+const screened = screenedPages();
 
 // The page frame's own promise, whatever axe rates it: each page is one main region.
 const FRAME_RULES = ['landmark-one-main', 'landmark-no-duplicate-main'];
@@ -67,7 +40,7 @@ beforeAll(async () => {
       localStorage.setItem('ys:token', JSON.stringify({ v: t }));
       localStorage.setItem('ys:orderInfo', JSON.stringify({ v: booking }));
     },
-    [token, BOOKING] as const,
+    [token, SAMPLE_BOOKING] as const,
   );
   page = await context.newPage();
 });
@@ -78,7 +51,7 @@ afterAll(async () => {
 
 async function audit(path: string): Promise<Finding[]> {
   await page.goto('about:blank');
-  await openApp(page, `/${path}${QUERY[path] ?? ''}`);
+  await openApp(page, `/${path}${PAGE_QUERY[path] ?? ''}`);
   // A page that leaves at once (a link it can not serve) would audit another page.
   await on(page, path).waitFor({ state: 'attached', timeout: 10000 });
   await page.waitForLoadState('networkidle');

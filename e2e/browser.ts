@@ -2,6 +2,9 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { PageDef } from '../src/kit/registry';
+import { pages } from '../src/page-list';
 
 export const ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT || 8790)}`;
 
@@ -186,4 +189,34 @@ export async function records(kind: string): Promise<any[]> {
 /** What the page on top answers when the simulated phone's share menu asks for its card. */
 export function menuShare(page: Page): Promise<Record<string, any> | null> {
   return page.evaluate(() => (globalThis as any).__simulatedPhone.shareMenu() as Promise<Record<string, any> | null>);
+}
+
+// Pages that show a record open with a sample one, so the audit sees its content.
+export const PAGE_QUERY: Record<string, string> = {
+  'moduleAunt/pages/aunt-details/template2': '?auntId=1500020230000&workKindId=1218921828291456',
+  'moduleStore/pages/shop-detail/shop-detail': '?shopId=8101',
+  'moduleStore/pages/shop-detail/shop-pic': '?shopId=8101',
+  'moduleProduct/pages/product/index': '?id=3001',
+  'pages/evaluation-list/evaluation-list': '?type=customer&auntId=1500020230000',
+  'pages/web-view/web-view': '?type=1',
+  'pages/news/detail': '?id=3101',
+  'pages/verificationCode/verificationCode': '?phone=13800138026',
+  'moduleMerchant/pages/merchant/merchant': '?id=8101&phone=057188886666',
+  'moduleCloudMall/pages/order/order-confirm/index': `?basketIds=${encodeURIComponent('["1"]')}`,
+  'moduleCloudMall/pages/order/order-submit/index': `?prodInfo=${encodeURIComponent('{"prodCount":1,"seckillSkuId":700102}')}`,
+  'moduleCloudMall/pages/pay/success': '?orderNumbers=M1',
+  'moduleCloudMall/pages/product/activity': `?couponId=802&couponName=${encodeURIComponent('母婴店铺券 满50减5')}`,
+};
+
+// The booking confirmation shows the booking the product page hands it in storage.
+export const SAMPLE_BOOKING = {
+  serviceTime: '2027-01-05 09:00',
+  product: { id: '3001', name: '日常保洁 · 按时长上门', bgPicUrl: '' },
+  good: { id: '900101', attrContent: '2小时,80㎡以下', unitPrice: 8900 },
+  address: {},
+};
+
+/** Every registered page whose screen file exists. */
+export function screenedPages(): PageDef[] {
+  return pages.filter((p) => existsSync(new URL(`../src/${p.path}.vue`, import.meta.url)));
 }

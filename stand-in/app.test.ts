@@ -138,6 +138,19 @@ describe('control API', () => {
     expect((await json(PATH)).rescode).toBe(200);
   });
 
+  it('answers a 200 with an HTML page, and switches every service path while pictures stay served', async () => {
+    await control('/switch', { path: '*', kind: 'html' });
+    for (const path of [PATH, '/league-customer/c/behavior/collect']) {
+      const res = await call(path);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^text\/html/)]);
+    }
+    expect((await call('/assets/webassets/yunshan-yj/advertisement-ys-2.jpg', { method: 'GET' })).status).toBe(200);
+    await control('/switch', { path: PATH, kind: 'http500' });
+    expect((await call(PATH)).status).toBe(500);
+    await call('/__stand-in/switch?path=*', { method: 'DELETE' });
+    expect((await call('/league-customer/c/behavior/collect')).headers.get('content-type')).toMatch(/json/);
+  });
+
   it('delays an answer, and drops a connection without any answer', async () => {
     await control('/switch', { path: PATH, kind: 'delay', ms: 40 });
     const start = Date.now();

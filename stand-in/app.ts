@@ -5,9 +5,16 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { HttpBindings } from '@hono/node-server';
 import { fail, notLoggedIn } from './envelope';
-import { CONTROL } from './paths';
+import { CONFIG, CONTROL, LEAGUE, MALL } from './paths';
 import { registerRoutes } from './routes';
-import { StandInState } from './state';
+import { EVERY_PATH, StandInState, type Switch } from './state';
+
+const SERVICES = [LEAGUE, MALL, CONFIG];
+
+/** Pictures, media and the app's own files stay served under a switch for every path. */
+function isServicePath(path: string): boolean {
+  return SERVICES.some((s) => path === s || path.startsWith(s + '/'));
+}
 
 /** Thrown to end a request without any answer, as a dropped connection would. */
 export class ConnectionDropped extends Error {
@@ -30,8 +37,11 @@ export function createStandIn(): StandIn {
   app.use('*', cors());
 
   app.use('*', async (c, next) => {
-    const sw =
-      c.req.method === 'OPTIONS' || c.req.path.startsWith(CONTROL) ? undefined : state.switches.get(c.req.path);
+    const path = c.req.path;
+    let sw: Switch | undefined;
+    if (c.req.method !== 'OPTIONS' && !path.startsWith(CONTROL)) {
+      sw = state.switches.get(path) ?? (isServicePath(path) ? state.switches.get(EVERY_PATH) : undefined);
+    }
     if (!sw) return next();
     switch (sw.kind) {
       case 'fail':

@@ -7,12 +7,15 @@ export type Switch =
   | { kind: 'fail'; msg?: string }
   | { kind: 'notLoggedIn' }
   | { kind: 'http500' }
-  /** 200 with a gateway's HTML page in place of the answer (or the file) asked for. */
+  /** Status 200 with a page of HTML, as a gateway or a captive portal answers. */
   | { kind: 'html' }
   | { kind: 'delay'; ms: number }
   | { kind: 'drop' };
 
 export const SWITCH_KINDS = ['fail', 'notLoggedIn', 'http500', 'html', 'delay', 'drop'] as const;
+
+/** The switch path that stands for every path of the gateway, the mall and the config service. */
+export const EVERY_PATH = '*';
 
 export interface StoredFile {
   type: string;

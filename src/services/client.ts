@@ -116,8 +116,11 @@ function settle<T>({ statusCode, data: body }: RequestSuccess): T | Promise<T> {
     showToast(textOf(body.msg) || BUSINESS_FAULT);
     throw body;
   }
-  // Bodies without rescode (the config service's) are handed on whole, but only from a good answer.
-  if (statusCode === 200) return body as T;
+  // Bodies without rescode (the config service's) are handed on whole, but only from a good
+  // answer that is JSON: the kit hands over the text of a body it could not read (a gateway's
+  // or a captive portal's page, an empty body), and that is no data (no service answers a bare
+  // JSON string).
+  if (statusCode === 200 && typeof body !== 'string') return body as T;
   showToast(SERVER_FAULT);
   throw { errMsg: `request:fail status ${statusCode}`, statusCode } satisfies ClientFailure;
 }

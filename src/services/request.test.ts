@@ -82,6 +82,16 @@ describe.each(clients)('$name: the envelope', ({ post, prefix }) => {
     expect(hideLoading).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>请先登录网络</body></html>'],
+    ['an empty body', ''],
+  ])('fails a 200 answer with %s as HTTP 500 fails', async (_name, text) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(text, { status: 200 }));
+    await expect(post(CUST_SVC)).rejects.toMatchObject({ statusCode: 200, errMsg: expect.any(String) });
+    expect(toasts()).toEqual(['服务异常，请稍后重试']);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('fails a body whose rescode has no meaning of its own, even with HTTP 200', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(Response.json({ rescode: 500, msg: '系统繁忙' }));
     await expect(post(CUST_SVC)).rejects.toMatchObject({ rescode: 500 });

@@ -2,7 +2,7 @@
 import type { Area } from '.';
 import { readFields } from '../body';
 import { CONTROL } from '../paths';
-import { SWITCH_KINDS, type Switch } from '../state';
+import { EVERY_PATH, SWITCH_KINDS, type Switch } from '../state';
 
 function toSwitch(f: Record<string, unknown>): Switch | undefined {
   const kind = SWITCH_KINDS.find((k) => k === f.kind);
@@ -25,7 +25,8 @@ export const control: Area = (app, state) => {
   app.post(`${CONTROL}/switch`, async (c) => {
     const f = await readFields(c);
     const sw = toSwitch(f);
-    if (typeof f.path !== 'string' || !f.path.startsWith('/') || !sw) return c.json({ ok: false }, 400);
+    if (typeof f.path !== 'string' || !(f.path.startsWith('/') || f.path === EVERY_PATH) || !sw)
+      return c.json({ ok: false }, 400);
     state.switches.set(f.path, sw);
     return c.json({ ok: true });
   });

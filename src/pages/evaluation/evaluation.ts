@@ -72,6 +72,8 @@ export function createReviewPage() {
     auntTags: [] as CommentLabelConfig[],
     companyTags: [] as CommentLabelConfig[],
     posted: false,
+    /** Whom the review is for never arrived: the page says so, rather than a submit that stays off. */
+    failed: false,
   });
   // One round counter per form: the opening load counts as a round of both, so a
   // score change made before it answers wins over it.
@@ -115,17 +117,20 @@ export function createReviewPage() {
     hasAunt,
     async open(query: PageQuery): Promise<void> {
       const tags = loadTags({ score: 5 }, ['aunt', 'company']);
+      state.failed = false;
       try {
         const ids = await idsOf(query);
         state.clueId = ids.clueId;
         state.auntId = ids.auntId;
         const answer = await post<SimpleClue | null>(apis.querySimpleClue, { clueId: ids.clueId, auntId: ids.auntId });
-        const target: SimpleClue = answer !== null && typeof answer === 'object' ? answer : {};
+        if (answer === null || typeof answer !== 'object') throw answer;
+        const target: SimpleClue = answer;
         state.target = target;
         const flag = Number(target.commentFlag);
         if (flag === 3 || flag === 4) await redirectTo({ url: resultUrl(flag, clueIdOf()) });
       } catch {
         // The client has shown why; with no target nothing can be posted.
+        if (!state.target) state.failed = true;
       }
       await tags;
     },

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/kit';
 import { $bus } from '@/services/app-services';
 import { setToken } from '@/services/utils';
-import { switchPath, tokenFor } from '@/test/stand-in';
+import { standIn, switchPath, tokenFor } from '@/test/stand-in';
 import { holdNextAnswer, logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
 
 const HOME = 'pages/index/index';
@@ -135,6 +135,21 @@ describe('league and reload', () => {
     await vi.waitFor(() => expect(home().find('.home__placeholder').exists()).toBe(false));
     expect(home().findAll('.qz-aunt-cell')).toHaveLength(0);
     expect(home().findAll('.article-tiles__tile')).toHaveLength(0);
+    // Each failed part says so and offers to ask again.
+    expect(home().findAll('.load-failed')).toHaveLength(2);
+    standIn.state.switches.clear();
+    for (const retry of home().findAll('[data-test="retry"]')) await retry.trigger('click');
+    await vi.waitFor(() => expect(home().findAll('.article-tiles__tile').length).toBeGreaterThan(0));
+    expect(home().findAll('.qz-aunt-cell').length).toBeGreaterThan(0);
+    expect(home().find('.load-failed').exists()).toBe(false);
+  });
+
+  it('shows no made-up quote count when the count failed', async () => {
+    app.unmount();
+    switchPath('/league-customer/c/demand/queryIntendedCustomerCount', { kind: 'fail', msg: '忙' });
+    app = await mountApp(SCREENS);
+    await vi.waitFor(() => expect(home().find('.home__placeholder').exists()).toBe(false));
+    expect(home().find('.demand-box__submit').text()).toBe('获取报价');
   });
 
   it('draws what the reload brought: quote count, recommended workers and article tiles', async () => {

@@ -7,6 +7,7 @@ import * as ui from '@/kit/ui';
 import { topPage } from '@/test/kit-app';
 import { mountKit, settle } from '@/test/kit-pages';
 import { wireMall, type MallWire } from '@/test/mall-requests';
+import { standIn, switchPath } from '@/test/stand-in';
 import { headerLook } from './mall-index';
 import MallIndex from './index.vue';
 
@@ -159,6 +160,18 @@ describe('the mall tab', () => {
     expect(names.length).toBeGreaterThan(0);
     expect(names).toContain('多功能厨房重油污清洁剂 500ml');
     expect(names).not.toContain('纯棉婴儿连体衣 新生儿四季款');
+  });
+
+  it('with the categories failed shows the failure, not an empty shop, and the retry brings the goods', async () => {
+    switchPath('/mall/c/index/queryCateList', { kind: 'http500' });
+    await open();
+    expect(page().find('.load-failed').exists()).toBe(true);
+    expect(page().text()).not.toContain('您还没有相关的数据~');
+    standIn.state.switches.clear();
+    await page().get('[data-test="retry"]').trigger('click');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(listAsks().map((r) => r.body.categoryFirstId)).toEqual([11]);
+    expect(texts('.prod-item__name').length).toBeGreaterThan(0);
   });
 
   it('asks for no goods without categories and shows the empty text', async () => {

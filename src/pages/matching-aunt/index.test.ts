@@ -130,12 +130,16 @@ describe('matching page', () => {
     expect(cleared).toHaveBeenCalledWith(matchingTimers()[0]);
   });
 
-  it('stays matching, with no timer, when the demand can not be read', async () => {
+  it('says the match failed, with no timer, when the demand can not be read, and asks again on retry', async () => {
     switchPath('/league-customer/c/demand/queryDemandMatch', { kind: 'fail', msg: '需求不存在' });
     await openMatching('880999');
     expect(matchingTimers()).toEqual([]);
-    expect(page().text()).toContain('正在帮您匹配服务人员...');
+    expect(page().text()).not.toContain('正在帮您匹配服务人员...');
+    expect(page().find('.load-failed').exists()).toBe(true);
     expect(sent.map((r) => r.path)).not.toContain('/c/aunt/queryCountByWorkKind');
+    await page().get('[data-test="retry"]').trigger('click');
+    await settle();
+    expect(sent.filter((r) => r.path === '/c/demand/queryDemandMatch')).toHaveLength(2);
   });
 
   it.each([

@@ -13,7 +13,8 @@ export function createMessageList() {
     totalCount: 0,
     /** The page the next scroll to the end asks for. */
     nextPage: 0,
-    loading: false,
+    // The page opens by asking its first page: until it answers the list is not known to be empty.
+    loading: true,
     /** The first page failed: the list is not known to be empty. */
     failed: false,
     /** Changes whenever a load has ended, so the scroll area ends its pull and load-more states. */

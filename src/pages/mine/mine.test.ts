@@ -147,7 +147,7 @@ describe('logged in', () => {
     expect(text('mine-badge')).toBe('26');
   });
 
-  it('a message count of 0 shows no badge; a failing request leaves its value and the others arrive', async () => {
+  it('a message count of 0 shows no badge; a failed count shows no made-up 0, the others arrive, the failure offers a retry', async () => {
     setMessages(standIn.state, 'c-1', []);
     Object.assign(accountOf(standIn.state, 'c-1'), { name: '林晓' });
     switchPath('/league-customer/c/collectinfo/queryCollectAuntCount', { kind: 'fail', msg: '服务繁忙' });
@@ -157,8 +157,12 @@ describe('logged in', () => {
     expect(mine().find('[data-test="mine-badge"]').exists()).toBe(false);
     expect(toasts).toEqual(['服务繁忙']);
     expect(text('mine-name')).toBe('林晓');
-    expect(text('mine-count-auntStar')).toBe('0收藏的阿姨');
+    expect(text('mine-count-auntStar')).toBe('收藏的阿姨');
     expect(text('mine-count-shopStar')).toBe('1收藏的店铺');
+    standIn.state.switches.clear();
+    await mine().get('.load-failed [data-test="retry"]').trigger('click');
+    await vi.waitFor(() => expect(text('mine-count-auntStar')).toBe('0收藏的阿姨'));
+    expect(mine().find('.load-failed').exists()).toBe(false);
   });
 
   it('a member tapping "更多权益" opens nothing', async () => {

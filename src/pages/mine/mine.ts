@@ -71,6 +71,10 @@ export function createMine() {
     member: {} as MemberRecord,
     messageCount: 0,
     counts: { auntStar: 0, auntLove: 0, shopStar: 0 } as Record<CountKey, number>,
+    /** Which of the account's values have arrived: one that has not is shown as nothing, never as a made-up one. */
+    known: {} as Partial<Record<'user' | 'member' | CountKey, true>>,
+    /** A read of the latest show failed: the tab says so and offers to ask again. */
+    failed: false,
   });
   const shows = latestOnly();
   const open = singleOpener();
@@ -80,14 +84,19 @@ export function createMine() {
     state.member = {};
     state.messageCount = 0;
     state.counts = { auntStar: 0, auntLove: 0, shopStar: 0 };
+    state.known = {};
+    state.failed = false;
   }
 
   /** One request of a show: its answer counts only while no later show has begun. */
-  function fill<T>(path: string, current: () => boolean, apply: (answer: T) => void): void {
+  function fill<T>(path: string, current: () => boolean, apply: (answer: T) => boolean | void): void {
     post<T>(path, {}).then(
-      (answer) => current() && apply(answer),
+      (answer) => {
+        if (current() && apply(answer) === false) state.failed = true;
+      },
       () => {
         // The client has shown why; the value stays as it was.
+        if (current()) state.failed = true;
       },
     );
   }
@@ -97,11 +106,15 @@ export function createMine() {
     const current = shows.begin();
     // Logged out: nothing of the last account stays on the tab.
     if (!state.token) return reset();
+    state.failed = false;
     fill<MineUser | null>(apis.queryMine, current, (u) => {
-      if (u && typeof u === 'object') state.user = { ...blankUser(), ...pick(u) };
+      if (!u || typeof u !== 'object') return false;
+      state.user = { ...blankUser(), ...pick(u) };
+      state.known.user = true;
     });
     fill<MemberRecord | null>(apis.queryHvcMember, current, (m) => {
       state.member = m && typeof m === 'object' ? m : {};
+      state.known.member = true;
     });
     fill<unknown>(apis.message.queryCount, current, (n) => {
       const count = Number(n);
@@ -115,7 +128,9 @@ export function createMine() {
     for (const [path, key] of counts)
       fill<unknown>(path, current, (a) => {
         const n = countOf(a);
-        if (n !== undefined) state.counts[key] = n;
+        if (n === undefined) return false;
+        state.counts[key] = n;
+        state.known[key] = true;
       });
   }
 

@@ -15,6 +15,9 @@ export function useArticleDetail() {
   const liked = ref(false);
   const related = shallowRef<ArticleInfo[]>([]);
   const shareInfo = shallowRef<ShareInfo | undefined>(undefined);
+  /** The article never arrived: the page shows the failure, not an empty frame. */
+  const failed = ref(false);
+  let loaded = false;
   let id: unknown = '';
   // A re-query after a like overtakes the opening's query if that one is slower.
   const latest = latestOnly();
@@ -25,9 +28,16 @@ export function useArticleDetail() {
     try {
       answer = await post(apis.article.query, { id });
     } catch {
+      answer = undefined;
+    }
+    if (!isLatest()) return;
+    if (!isRecord(answer)) {
+      // A failed re-query after a like keeps the article already shown.
+      failed.value = !loaded;
       return;
     }
-    if (!isLatest() || !isRecord(answer)) return;
+    loaded = true;
+    failed.value = false;
     article.value = answer as ArticleInfo;
     liked.value = answer.likeFlag === 1;
     shareInfo.value = newsShareInfo(text(id), text(answer.title), text(answer.coverImg));
@@ -70,5 +80,5 @@ export function useArticleDetail() {
     void queryArticle();
   }
 
-  return { article, liked, related, shareInfo, open, like, onShow };
+  return { article, liked, related, shareInfo, failed, retry: queryArticle, open, like, onShow };
 }

@@ -7,7 +7,7 @@ import * as ui from '@/kit/ui';
 import { setToken } from '@/services/utils';
 import { holdNextAnswer, logRequests, topPage, type LoggedRequest } from '@/test/kit-app';
 import { mountKit, settle } from '@/test/kit-pages';
-import { switchPath, tokenFor } from '@/test/stand-in';
+import { standIn, switchPath, tokenFor } from '@/test/stand-in';
 import { UNSAFE_BODY_ARTICLE } from '../../../stand-in/data/article-content';
 import { SHOP_DETAILS } from '../../../stand-in/data/shops';
 import NewsIndex from './index.vue';
@@ -43,12 +43,18 @@ const pageLoads = () => bodies('/c/article/queryPageList');
 const screen = (cls: string) => wrapper.findAll(cls).at(-1)!;
 
 describe('the news list', () => {
-  it('without categories shows no tabs, the empty state and asks for no list', async () => {
+  it('without categories shows no tabs, the failure rather than an empty list, and asks again on retry', async () => {
     switchPath('/league-customer/c/article/queryCateList', { kind: 'fail', msg: '暂无分类' });
     await open(`/${LIST}`);
     expect(screen('.news').findAll('[role="tab"]')).toHaveLength(0);
-    expect(screen('.news').text()).toContain('您还没有相关的数据~');
+    expect(screen('.news').find('.load-failed').exists()).toBe(true);
+    expect(screen('.news').text()).not.toContain('您还没有相关的数据~');
     expect(pageLoads()).toEqual([]);
+    standIn.state.switches.clear();
+    await screen('.news').find('[data-test="retry"]').trigger('click');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(pageLoads()).toEqual([{ pageNum: 0, pageSize: 10, cate: -1 }]);
+    expect(screen('.news').findAll('.news-item')).toHaveLength(5);
   });
 
   it('starts on the first category; a re-tap sends nothing, another tab restarts at page 0', async () => {
@@ -89,6 +95,18 @@ describe('the news list', () => {
 
 describe('the article detail', () => {
   const detail = () => screen('.detail');
+
+  it('a failed article shows the failure with its retry, and the retry shows the article', async () => {
+    switchPath('/league-customer/c/article/query', { kind: 'http500' });
+    await open(`/${DETAIL}?id=${UNSAFE_BODY_ARTICLE}`);
+    expect(detail().find('.load-failed').exists()).toBe(true);
+    expect(detail().find('.detail__main').exists()).toBe(false);
+    standIn.state.switches.clear();
+    await detail().find('[data-test="retry"]').trigger('click');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(detail().find('.load-failed').exists()).toBe(false);
+    expect(detail().find('.detail__title').text()).toBe('坐月子到底能不能洗头？月嫂告诉你正确做法');
+  });
 
   it('shows the pictures with their pill, the sanitised body, the shop card and four related rows', async () => {
     await open(`/${DETAIL}?id=${UNSAFE_BODY_ARTICLE}`);

@@ -5,6 +5,7 @@ import * as ui from '@/kit/ui';
 import { logRequests, topPage, type LoggedRequest } from '@/test/kit-app';
 import { mountKit, settle } from '@/test/kit-pages';
 import { defineComponent, h } from 'vue';
+import { standIn, switchPath } from '@/test/stand-in';
 import StorageCleaning from './index.vue';
 import { productCard, productRequest } from './storage-cleaning';
 
@@ -71,5 +72,21 @@ describe('the page', () => {
     expect(sent.filter((r) => r.path === '/c/product/queryProductList').map((r) => r.body)).toEqual([
       { showCateId: '1', pageNum: 0, pageSize: 99999 },
     ]);
+  });
+
+  it.each([
+    ['a failed answer', () => switchPath('/league-customer/c/product/queryProductList', { kind: 'http500' })],
+    ['an answer that is no list', () => switchPath('/league-customer/c/product/queryProductList', { kind: 'html' })],
+  ])('after %s shows the failure, not "暂无服务", and the retry lists the cards', async (_name, fail) => {
+    fail();
+    await navigateTo({ url: `/${PAGE}?showCateId=1` });
+    for (let i = 0; i < 3; i++) await settle();
+    expect(wrapper.find('.load-failed').exists()).toBe(true);
+    expect(wrapper.text()).not.toContain('暂无服务');
+    standIn.state.switches.clear();
+    await wrapper.get('[data-test="retry"]').trigger('click');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(wrapper.findAll('[data-test="product-card"]')).toHaveLength(3);
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
   });
 });

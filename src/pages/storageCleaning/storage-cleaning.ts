@@ -54,8 +54,9 @@ export function productCard(p: CategoryProduct): ProductCard {
 export async function loadProducts(showCateId: string | undefined): Promise<ProductCard[] | null> {
   try {
     const answer = await post<{ dataList?: unknown } | null>(apis.queryProductPageList, productRequest(showCateId));
-    const list = Array.isArray(answer?.dataList) ? answer.dataList : [];
-    return list.filter((p): p is CategoryProduct => p !== null && typeof p === 'object').map(productCard);
+    // An answer that is no page of products is no answer: it must not read as "no services".
+    if (!Array.isArray(answer?.dataList)) return null;
+    return answer.dataList.filter((p): p is CategoryProduct => p !== null && typeof p === 'object').map(productCard);
   } catch {
     // The client has shown why.
     return null;

@@ -171,3 +171,22 @@ describe('the buttons', () => {
     expect(sent).toEqual([{ path: apis.article.updatePv, body: { id: '3110' } }]);
   });
 });
+
+describe('an opening that failed', () => {
+  it.each([
+    ['the random page', '/league-customer/c/article/queryRandomList', false],
+    ['the handed-over article', '/league-customer/c/article/query', true],
+  ])('after %s failed is "failed", not an empty feed; opening again shows the videos', async (_n, path, stored) => {
+    if (stored) setStorageSync('videoItem', { id: '3108' });
+    switchPath(path, { kind: 'http500' });
+    const feed = feedOf();
+    expect(feed.status.value).toBe('loading');
+    await feed.open();
+    expect(feed.status.value).toBe('failed');
+    expect(swiper.previewVideo).not.toHaveBeenCalled();
+    standIn.state.switches.clear();
+    await feed.open();
+    expect(feed.status.value).toBe('ready');
+    expect(ids(swiper.previewVideo.mock.calls[0][1])).toEqual(stored ? ['3108', ...VIDEOS] : VIDEOS);
+  });
+});

@@ -1,6 +1,7 @@
 // The video feed's logic: the opening from the handed-over article, the random pages
 // that follow, and the answers to the swiper's events. Requests go through the league
 // client kept in the app-wide record, as the feed is built apart from the other pages.
+import { ref } from 'vue';
 import { bridge } from '@/bridge';
 import { getStorageSync, removeStorageSync } from '@/kit/storage';
 import { exclusive, type Exclusive } from '@/services/guards';
@@ -77,14 +78,19 @@ function client() {
   return { post: $post, apis: $apis.article };
 }
 
-function rowsOf(answer: unknown): VideoFeedItem[] {
-  const list = isRecord(answer) && Array.isArray(answer.dataList) ? answer.dataList : [];
-  return list.filter(isRecord).map((a) => toFeedItem(a as ArticleInfo));
+/** The page's videos, or null for an answer that is no page of them. */
+function rowsOf(answer: unknown): VideoFeedItem[] | null {
+  if (!isRecord(answer) || !Array.isArray(answer.dataList)) return null;
+  return answer.dataList.filter(isRecord).map((a) => toFeedItem(a as ArticleInfo));
 }
+
+/** Where the feed's opening stands: until it has answered, no video list is known to be empty. */
+export type FeedStatus = 'loading' | 'failed' | 'ready';
 
 export function createFeed(swiper: () => VideoSwiperApi | null | undefined) {
   let list: VideoFeedItem[] = [];
   let pageNum = 0;
+  const status = ref<FeedStatus>('loading');
 
   // One random page at a time, and the number moves on only when its answer arrives:
   // "more" and "refresh" close together never ask the same page, and a failed page is
@@ -97,11 +103,13 @@ export function createFeed(swiper: () => VideoSwiperApi | null | undefined) {
     } catch {
       return null;
     }
-    pageNum++;
-    return rowsOf(answer);
+    const rows = rowsOf(answer);
+    if (rows) pageNum++;
+    return rows;
   });
 
   async function open(): Promise<void> {
+    status.value = 'loading';
     const stored = getStorageSync('videoItem');
     if (isRecord(stored)) {
       const { post, apis } = client();
@@ -109,14 +117,20 @@ export function createFeed(swiper: () => VideoSwiperApi | null | undefined) {
       try {
         article = await post(apis.query, { id: stored.id });
       } catch {
+        status.value = 'failed';
         return;
       }
       list = isRecord(article) ? [toFeedItem(article as ArticleInfo)] : [];
       removeStorageSync('videoItem');
     }
     const rows = await nextPage();
-    if (!rows) return;
-    list = [...list, ...rows];
+    // The handed-over article still plays when the random page failed.
+    if (!rows && !list.length) {
+      status.value = 'failed';
+      return;
+    }
+    list = [...list, ...(rows ?? [])];
+    status.value = 'ready';
     swiper()?.previewVideo(0, list);
     swiper()?.setTabBarHeight(30);
   }
@@ -190,6 +204,7 @@ export function createFeed(swiper: () => VideoSwiperApi | null | undefined) {
     tapLive: () => showToast('直播'),
     tapSearch: () => showToast('搜索'),
     hide: () => swiper()?.stop(),
+    status,
     /** The items handed to the swiper so far. */
     items: () => list,
   };

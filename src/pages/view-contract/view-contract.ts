@@ -47,6 +47,8 @@ export function createContractView(contractId: string) {
     pictures: [] as string[],
     /** The active tab's answer has arrived. */
     loaded: false,
+    /** The active tab's answer failed: neither the contracts nor "none" are known. */
+    failed: false,
   });
   const latest = latestOnly();
 
@@ -55,12 +57,14 @@ export function createContractView(contractId: string) {
     state.rows = [];
     state.pictures = [];
     state.loaded = false;
+    state.failed = false;
     try {
       const answer = await post(CONTRACT_LIST, { type: state.tab, pageSize: 999, contractId });
       if (!current()) return;
       Object.assign(state, readContracts(answer), { loaded: true });
     } catch {
-      // The client has shown why; the list stays empty.
+      // The client has shown why.
+      if (current()) state.failed = true;
     }
   }
 

@@ -161,3 +161,37 @@ describe('reaching the bottom', () => {
     expect(list.state).toMatchObject({ rows: [], totalCount: 0, refreshing: false });
   });
 });
+
+describe('a failure is not an empty list', () => {
+  it('is not answered before the first page, and an empty page is', async () => {
+    const { list, pages } = await loaded();
+    expect([list.state.answered, list.state.failed]).toEqual([false, false]);
+    pages()[0].resolve({ dataList: [], totalCount: 0 });
+    await flush();
+    expect([list.state.answered, list.state.failed]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a rejected first page', (c: Call) => c.reject({ rescode: 201 })],
+    ['a first page of no rows at all', (c: Call) => c.resolve('<html>')],
+  ])('%s fails the list, and the retry asks page 0 again', async (_name, answer) => {
+    const { list, pages } = await loaded();
+    answer(pages()[0]);
+    await flush();
+    expect([list.state.answered, list.state.failed]).toEqual([false, true]);
+    void list.retry();
+    expect(list.state.failed).toBe(false);
+    expect(pages()[1].data).toMatchObject({ pageNum: 0, workKindId: 11 });
+  });
+
+  it('failed work kinds are asked again by the retry', async () => {
+    const client = fakeClient();
+    const list = createAuntList(client.send);
+    void list.load({ belongShopId: '7102' });
+    client.calls[0].reject({ rescode: 201 });
+    await flush();
+    expect(list.state.failed).toBe(true);
+    void list.retry();
+    expect(client.calls.map((c) => c.url)).toEqual([apis.queryWorkkindList, apis.queryWorkkindList]);
+  });
+});

@@ -27,6 +27,10 @@ export interface AuntListState {
   refreshing: boolean;
   /** A page request is open. */
   loading: boolean;
+  /** A first page of the current list has answered: before that no list is known to be empty. */
+  answered: boolean;
+  /** The work kinds or the current list's first page failed. */
+  failed: boolean;
 }
 
 type Post = (url: string, data?: unknown, showLoading?: boolean) => Promise<unknown>;
@@ -54,6 +58,8 @@ export function createAuntList(send: Post = post) {
     totalCount: 0,
     refreshing: false,
     loading: false,
+    answered: false,
+    failed: false,
   });
   let latest = 0;
 
@@ -70,25 +76,35 @@ export function createAuntList(send: Post = post) {
       (answer) => {
         if (ticket !== latest) return;
         const a = record(answer);
-        const rows = Array.isArray(a.dataList) ? (a.dataList as AuntListItem[]) : [];
+        // An answer that is no page of workers is a failure, never "no such workers".
+        if (!Array.isArray(a.dataList)) return failedPage(pageNum);
+        const rows = a.dataList as AuntListItem[];
         const total = Number(a.totalCount);
         state.rows = pageNum === 0 ? rows : [...state.rows, ...rows];
         state.totalCount = Number.isFinite(total) ? total : 0;
         state.pageNum = pageNum;
         state.loading = false;
         state.refreshing = false;
+        state.answered = true;
       },
       () => {
         if (ticket !== latest) return;
-        state.loading = false;
-        state.refreshing = false;
+        failedPage(pageNum);
       },
     );
+  }
+
+  function failedPage(pageNum: number): void {
+    state.loading = false;
+    state.refreshing = false;
+    if (pageNum === 0) state.failed = true;
   }
 
   /** Restarts at page 0 with no rows; an answer still on its way for the earlier list is dropped. */
   function refresh(): Promise<void> {
     state.refreshing = true;
+    state.failed = false;
+    state.answered = false;
     state.pageNum = 0;
     state.rows = [];
     state.totalCount = 0;
@@ -97,14 +113,20 @@ export function createAuntList(send: Post = post) {
 
   async function load(query: { belongShopId?: string }): Promise<void> {
     state.belongShopId = query.belongShopId || undefined;
+    state.failed = false;
     let answer: unknown;
     try {
       answer = await send(apis.queryWorkkindList, {});
     } catch {
+      state.failed = true;
       return;
     }
     const tabs = tabsOf(answer);
-    if (!tabs.length) return;
+    if (!tabs.length) {
+      // No work kinds: there is no list to ask for, and none is empty but this one.
+      state.answered = true;
+      return;
+    }
     state.tabs = tabs;
     await selectKind(tabs[0].id);
   }
@@ -126,5 +148,11 @@ export function createAuntList(send: Post = post) {
     return requestPage(state.pageNum + 1);
   }
 
-  return { state, load, selectKind, confirmFilters, reachBottom, refresh };
+  /** The failure state's retry: the work kinds when they never came, else the list's first page. */
+  function retry(): Promise<void> {
+    if (!state.tabs.length) return load({ belongShopId: state.belongShopId });
+    return refresh();
+  }
+
+  return { state, load, selectKind, confirmFilters, reachBottom, refresh, retry };
 }

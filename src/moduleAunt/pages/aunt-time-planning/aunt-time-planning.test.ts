@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import * as ui from '@/kit/ui';
 import { logRequests } from '@/test/kit-app';
 import { providePage, testPageContext } from '@/test/page-context';
-import { switchPath } from '@/test/stand-in';
+import { standIn, switchPath } from '@/test/stand-in';
 import { AUNTS } from '../../../../stand-in/data/aunts';
 import Page from './aunt-time-planning.vue';
 
@@ -56,11 +56,24 @@ describe('the schedule page', () => {
   it.each([
     ['before the answer', { kind: 'delay', ms: 50 } as const],
     ['after a failed answer', { kind: 'fail', msg: '查询失败' } as const],
-  ])('%s shows thirteen months without busy days and the count 0', async (_name, sw) => {
+  ])('%s shows thirteen months without busy days and no made-up count', async (name, sw) => {
     switchPath(PATH, sw);
     open(AUNTS[0].id);
     await flushPromises();
     expect(wrapper.findAll('.qz-calendar__month')).toHaveLength(13);
-    expect([count(), busy()]).toEqual(['未来一年有0段工作', 0]);
+    expect(wrapper.find('.qz-calendar__count').exists()).toBe(false);
+    expect(busy()).toBe(0);
+    expect(wrapper.find('.load-failed').exists()).toBe(name === 'after a failed answer');
+  });
+
+  it('a retry after a failed answer shows the periods and their count', async () => {
+    switchPath(PATH, { kind: 'http500' });
+    open(AUNTS[0].id);
+    await flushPromises();
+    standIn.state.switches.clear();
+    await wrapper.get('[data-test="retry"]').trigger('click');
+    await flushPromises();
+    expect(count()).toBe('未来一年有5段工作');
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
   });
 });

@@ -64,7 +64,9 @@ describe('b-list-page paging', () => {
     ctx.fire('show');
     await pause();
     expect(sent()).toEqual([]);
-    expect(wrapper.find('.van-empty').text()).toContain('未查询到相关的数据');
+    // Nothing has answered yet: the list is loading, it is not known to be empty.
+    expect(wrapper.find('.van-empty').exists()).toBe(false);
+    expect(wrapper.find('.van-loading').exists()).toBe(true);
   });
 
   it('with an empty apiUrl sends nothing, shows the empty state and stops the refresh indicator', async () => {
@@ -143,8 +145,8 @@ describe('b-list-page paging', () => {
     [100, '13.33333vw'],
     ['40', '5.33333vw'],
     ['20px', '20px'],
-  ])('marginTop %j sets the empty state %s from the top', (marginTop, css) => {
-    mountPage({ marginTop });
+  ])('marginTop %j sets the empty state %s from the top', async (marginTop, css) => {
+    await mountPage({ marginTop, apiUrl: '' }).resetData();
     expect((wrapper.find('.van-empty').element as HTMLElement).style.marginTop).toBe(css);
   });
 
@@ -203,6 +205,17 @@ describe('b-list-page under concurrency and failure', () => {
     expect(sent().map((r) => r.body.status)).toEqual([2]);
   });
 
+  it.each([
+    ['no page of rows', { totalCount: 3 }],
+    ['no record', 'ok'],
+    ['nothing', null],
+  ])('a first page that answers %s is a failure, not an empty list', async (_name, data) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(Response.json({ rescode: 200, msg: '', data }));
+    await mountPage({ emptyText: '暂无商品' }).resetData();
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true);
+    expect(wrapper.find('.van-empty').exists()).toBe(false);
+  });
+
   it('two reach-bottoms while a page loads ask it once', async () => {
     const ls = mountPage();
     await ls.resetData();
@@ -225,6 +238,18 @@ describe('b-list-page under concurrency and failure', () => {
     await pause(100);
     expect(askedPages()).toHaveLength(2);
     expect(ls.dataList.map((r) => r.status)).toEqual(Array(8).fill(2));
+  });
+
+  it('a page with nothing to ask settles the list as empty; an answer still on its way is dropped', async () => {
+    const ls = mountPage({ emptyText: '暂无商品' });
+    switchPath(MALL_PATH, { kind: 'delay', ms: 40 });
+    void ls.changeParams({ status: 1 });
+    await pause(5);
+    ls.settleEmpty();
+    await pause(80);
+    expect(ls.dataList).toEqual([]);
+    expect(wrapper.find('.van-loading').exists()).toBe(false);
+    expect(wrapper.find('.van-empty').text()).toContain('暂无商品');
   });
 
   it('a page that answers after a refresh does not join the refreshed rows', async () => {

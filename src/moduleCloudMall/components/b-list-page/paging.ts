@@ -28,10 +28,14 @@ export interface ListPageHandle {
   hasMoreData: boolean;
   /** The first page of the latest start failed (a page then keeps its own state as it was). */
   failed: boolean;
+  /** The first page of the latest start has come back (with rows, none, or a failure). */
+  answered: boolean;
   isNeedShow: boolean;
   resetData(): Promise<void>;
   changeParams(fields?: Record<string, unknown>): Promise<void>;
   apiQueryPageList(body: ListParams): Promise<void>;
+  /** The page has nothing to ask (no category, no position, no keyword): the list is empty, not loading. */
+  settleEmpty(): void;
 }
 
 export interface PagingOptions {
@@ -59,14 +63,17 @@ export function usePaging(opts: PagingOptions) {
   const status = ref<LoadStatus>('loading');
   /** The first page of the current round failed: there are no rows to show, and no empty list either. */
   const failed = ref(false);
+  /** Until the first page of a round answers, the list is loading: it is not known to be empty. */
+  const answered = ref(false);
 
   let round = 0;
   /** The round whose load is under way, if any. */
   let pendingRound: number | null = null;
 
-  function merge(answer: unknown, asked: number): void {
-    if (answer === null || answer === undefined) return;
-    const page = isRecord(answer) ? answer : {};
+  /** Merges one page; an answer that is no page of rows is refused and nothing changes. */
+  function merge(answer: unknown, asked: number): boolean {
+    if (!isRecord(answer) || !Array.isArray(answer.dataList)) return false;
+    const page = answer;
     const given = opts.returnParams();
     const extra = isRecord(given) ? given : {};
     const rows = (Array.isArray(page.dataList) ? page.dataList : [])
@@ -82,11 +89,13 @@ export function usePaging(opts: PagingOptions) {
       hasMoreData.value = false;
       status.value = 'nomore';
     }
+    return true;
   }
 
   async function apiQueryPageList(body: ListParams): Promise<void> {
     const url = opts.apiUrl();
     if (!url) {
+      answered.value = true;
       opts.stopRefresh();
       return;
     }
@@ -104,15 +113,17 @@ export function usePaging(opts: PagingOptions) {
     if (pendingRound === mine) pendingRound = null;
     if (mine !== round) return;
     // A failed page leaves rows, page number and paging as they were: the next reach-bottom asks it again.
-    if (outcome.ok) merge(outcome.answer, asked);
-    else opts.toast(failureText(outcome.err));
-    failed.value = !outcome.ok && asked === 0;
+    const merged = outcome.ok && merge(outcome.answer, asked);
+    if (!outcome.ok) opts.toast(failureText(outcome.err));
+    failed.value = !merged && asked === 0;
+    answered.value = true;
     opts.stopRefresh();
   }
 
   function restart(): Promise<void> {
     round++;
     failed.value = false;
+    answered.value = false;
     dataList.value = [];
     pageNum.value = 0;
     hasMoreData.value = true;
@@ -125,10 +136,34 @@ export function usePaging(opts: PagingOptions) {
     return restart();
   }
 
+  function settleEmpty(): void {
+    round++;
+    pendingRound = null;
+    failed.value = false;
+    dataList.value = [];
+    pageNum.value = 0;
+    hasMoreData.value = false;
+    status.value = 'nomore';
+    answered.value = true;
+    opts.stopRefresh();
+  }
+
   function changeParams(fields?: Record<string, unknown>): Promise<void> {
     params.value = { ...params.value, ...(isRecord(fields) ? fields : {}), pageNum: 0, pageSize: PAGE_SIZE };
     return restart();
   }
 
-  return { dataList, params, pageNum, hasMoreData, status, failed, resetData, changeParams, apiQueryPageList };
+  return {
+    dataList,
+    params,
+    pageNum,
+    hasMoreData,
+    status,
+    failed,
+    answered,
+    resetData,
+    changeParams,
+    apiQueryPageList,
+    settleEmpty,
+  };
 }

@@ -79,14 +79,14 @@ describe('the category cascade', () => {
   });
 
   it.each(['99', '012x', ' '])(
-    'a firstCateId %j that matches nothing chooses nothing and asks nothing more',
+    'a firstCateId %j that matches nothing chooses nothing, asks nothing more and settles the list as empty',
     async (q) => {
       const { c, sent, goods } = setUp();
       await c.load(q);
-      expect([sent, goods, c.firstId.value, c.secondList.value]).toEqual([['first'], [], '', []]);
+      expect([sent, goods, c.firstId.value, c.secondList.value]).toEqual([['first'], [null], '', []]);
       await c.chooseFirst(c.firstList.value[0]);
       expect(sent).toEqual(['first', 'third 111']);
-      expect(goods).toEqual([fields(111, 1111)]);
+      expect(goods).toEqual([null, fields(111, 1111)]);
     },
   );
 
@@ -132,10 +132,30 @@ describe('the category cascade', () => {
     expect(goods).toEqual([fields(112, 1121)]);
   });
 
-  it('a failed third level keeps what was shown and asks for no goods', async () => {
-    const { c, goods } = setUp({ failThird: true });
+  it('a failed third level keeps what was shown, asks for no goods and says so; the retry asks it again', async () => {
+    const { c, goods, sent } = setUp({ failThird: true });
     await c.load('');
-    expect([c.secondId.value, c.thirdList.value, goods]).toEqual([111, [], []]);
+    expect([c.secondId.value, c.thirdList.value, goods, c.failed.value]).toEqual([111, [], [], true]);
+    await c.retry();
+    expect(sent).toEqual(['first', 'third 111', 'third 111']);
+  });
+
+  it('failed first-level categories say so, and the retry loads them', async () => {
+    let fail = true;
+    const goods: (GoodsFields | null)[] = [];
+    const c = useClassify({
+      post: (path) =>
+        fail
+          ? Promise.reject(new Error('busy'))
+          : Promise.resolve(path === CATEGORY_PATHS.first ? { dataList: TREE } : { dataList: THIRDS['111'] }),
+      list: (f) => void goods.push(f && { ...f }),
+      scrollTop: () => {},
+    });
+    await c.load('');
+    expect([c.failed.value, goods]).toEqual([true, []]);
+    fail = false;
+    await c.retry();
+    expect([c.failed.value, goods]).toEqual([false, [fields(111, 1111)]]);
   });
 
   it('a first-level category without subcategories empties the column and the goods', async () => {

@@ -70,6 +70,9 @@ export function useClassify(deps: ClassifyDeps) {
   const overlayOpen = ref(false);
   const dropdownOpen = ref(false);
   const thirdRound = latestOnly();
+  /** The categories never arrived, so no goods were asked for: that is no empty shelf. */
+  const failed = ref(false);
+  let retryFailed: () => Promise<void> = () => Promise.resolve();
 
   function requestGoods() {
     const chosen = firstList.value.find((c) => c.categoryId === firstId.value);
@@ -84,10 +87,13 @@ export function useClassify(deps: ClassifyDeps) {
   }
 
   async function load(firstCateId: string) {
+    failed.value = false;
     let answer: unknown;
     try {
       answer = await deps.post(CATEGORY_PATHS.first, {});
     } catch {
+      failed.value = true;
+      retryFailed = () => load(firstCateId);
       return;
     }
     firstList.value = categoriesOf(answer);
@@ -95,6 +101,8 @@ export function useClassify(deps: ClassifyDeps) {
       ? firstList.value.find((c) => matchesQuery(c.categoryId, firstCateId))
       : firstList.value[0];
     if (picked) await chooseFirst(picked);
+    // No category to show: the list settles as empty without asking.
+    else deps.list(null);
   }
 
   async function chooseFirst(entry: MallCategory) {
@@ -114,10 +122,18 @@ export function useClassify(deps: ClassifyDeps) {
     if (entry.categoryId === secondId.value || entry.categoryId === '') return;
     secondId.value = entry.categoryId;
     const current = thirdRound.begin();
+    failed.value = false;
     let answer: unknown;
     try {
       answer = await deps.post(CATEGORY_PATHS.third, { parentId: entry.categoryId });
     } catch {
+      if (current()) {
+        failed.value = true;
+        retryFailed = () => {
+          secondId.value = '';
+          return chooseSecond(entry);
+        };
+      }
       return;
     }
     if (!current()) return;
@@ -143,6 +159,8 @@ export function useClassify(deps: ClassifyDeps) {
   }
 
   return {
+    failed,
+    retry: () => retryFailed(),
     firstList,
     secondList,
     thirdList,

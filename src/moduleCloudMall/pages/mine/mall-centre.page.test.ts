@@ -134,6 +134,21 @@ describe('the mall centre of a logged-in customer', () => {
     expect(asked()).toEqual([...THREE, ...THREE]);
   });
 
+  it('failed reads show the failure and no made-up points or perks; the retry fills them', async () => {
+    switchPath('/mall/c/user/queryUserInfo', { kind: 'http500' });
+    switchPath('/mall/c/user/myMember', { kind: 'fail', msg: '查询失败' });
+    await open();
+    expect(page().find('.load-failed').exists()).toBe(true);
+    expect([text('name'), text('points')]).toEqual(['', '积分']);
+    expect(page().find('[data-test="discount"]').exists()).toBe(false);
+    wire.answer('/c/user/queryUserInfo', { nickName: '林', score: 5 });
+    wire.answer('/c/user/myMember', { levelName: '钻石会员', discount: 9.8 });
+    await page().get('[data-test="retry"]').trigger('click');
+    await settle();
+    expect([text('name'), text('points'), text('discount')]).toEqual(['林', '积分:5', '全场9.8折']);
+    expect(page().find('.load-failed').exists()).toBe(false);
+  });
+
   it('a centre answer without order counts keeps the badges; one without a coupon count shows 0', async () => {
     wire.answer(
       '/c/user/centerInfo',
@@ -156,11 +171,12 @@ describe('the mall centre of a logged-in customer', () => {
     await settle();
     expect(user).toHaveLength(2);
     // The member answered first; the centre's answer comes next, then the users' in reverse.
-    expect([text('level'), text('coupon-num'), text('name')]).toEqual(['钻石会员', '0', '-']);
+    // What has not arrived shows nothing, not a made-up "0" or "-".
+    expect([text('level'), text('coupon-num'), text('name')]).toEqual(['钻石会员', '', '']);
     centre[0]();
     centre[1]();
     await settle();
-    expect([text('coupon-num'), text('name')]).toEqual(['6', '-']);
+    expect([text('coupon-num'), text('name')]).toEqual(['6', '']);
     // The wire answers at release: the later show's request is let go first.
     wire.answer('/c/user/queryUserInfo', { nickName: '第二次' });
     user[1]();

@@ -84,6 +84,10 @@ export function createMallCentre() {
     couponNum: 0,
     reduceAmount: 0 as number | string,
     counts: blankCounts(),
+    /** Which parts have arrived: a part that has not shows no values, never made-up ones. */
+    known: {} as Partial<Record<'user' | 'centre' | 'member', true>>,
+    /** A read of the latest show failed: the page says so and offers to ask again. */
+    failed: false,
   });
   const open = singleOpener();
   // Each part shows the answer to its latest request: a show's late answer never
@@ -93,9 +97,14 @@ export function createMallCentre() {
   function fill(kind: keyof typeof rounds, path: string, apply: (answer: unknown) => void): void {
     const current = rounds[kind].begin();
     postMall(path, {}).then(
-      (answer) => current() && apply(answer),
+      (answer) => {
+        if (!current()) return;
+        apply(answer);
+        state.known[kind] = true;
+      },
       () => {
         // The client has shown why; the part keeps what it shows.
+        if (current()) state.failed = true;
       },
     );
   }
@@ -103,6 +112,7 @@ export function createMallCentre() {
   function load(): void {
     state.token = getToken();
     if (!state.token) return;
+    state.failed = false;
     fill('user', mallApis.queryUserInfo, (u) => (state.user = isRecord(u) ? u : {}));
     fill('centre', mallApis.queryCenterInfo, (a) => {
       const info = isRecord(a) ? a : {};

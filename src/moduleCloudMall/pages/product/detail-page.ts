@@ -77,6 +77,12 @@ export function useProductDetail() {
   const flash = computed(() => seckillId.value !== '');
   const productInfo = shallowRef<ProductInfo>(EMPTY_INFO());
   const loaded = ref(false);
+  /** The product never arrived: the page says so and offers no actions on it. */
+  const failed = ref(false);
+  /** The recommended goods never arrived: that is not "nothing to recommend". */
+  const recommendFailed = ref(false);
+  /** Until the recommendation answers, no empty state: nothing is known to be missing. */
+  const recommendAnswered = ref(false);
   const seckill = shallowRef<SeckillState>({});
   const bannerList = shallowRef<string[]>([]);
   const currentNum = ref(0);
@@ -123,22 +129,34 @@ export function useProductDetail() {
   }
 
   async function loadProduct() {
-    const answer = flash.value
-      ? await postMall(mallApis.queryProductSeckillDetail, { seckillId: seckillId.value })
-      : await postMall(mallApis.queryProductDetail, { id: productId.value });
+    failed.value = false;
+    let answer: unknown;
+    try {
+      answer = flash.value
+        ? await postMall(mallApis.queryProductSeckillDetail, { seckillId: seckillId.value })
+        : await postMall(mallApis.queryProductDetail, { id: productId.value });
+      if (!isRecord(answer)) throw answer;
+    } catch (err) {
+      failed.value = !loaded.value;
+      throw err;
+    }
     take(answer);
   }
 
   function selectTab(i: number) {
     tabIndex.value = i;
     const isLatest = recommend.begin();
+    recommendFailed.value = false;
     postMall(RECOMMEND_PATHS[i === 0 ? 0 : 1], { pageSize: 6 }).then(
       (page) => {
         if (!isLatest()) return;
         const rows = isRecord(page) && Array.isArray(page.dataList) ? page.dataList.filter(isRecord) : [];
         togetherBuy.value = rows as ProdListItem[];
+        recommendAnswered.value = true;
       },
-      () => {},
+      () => {
+        if (isLatest()) recommendFailed.value = true;
+      },
     );
   }
 
@@ -211,6 +229,11 @@ export function useProductDetail() {
     flash,
     productInfo,
     loaded,
+    failed,
+    recommendFailed,
+    recommendAnswered,
+    retryProduct: () => loadProduct().catch(() => {}),
+    retryRecommend: () => selectTab(tabIndex.value),
     seckill,
     bannerList,
     currentNum,

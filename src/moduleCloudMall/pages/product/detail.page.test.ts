@@ -8,7 +8,7 @@ import { setToken } from '@/services/utils';
 import { topPage } from '@/test/kit-app';
 import { mountKit, settle } from '@/test/kit-pages';
 import { wireMall, type MallWire } from '@/test/mall-requests';
-import { tokenFor } from '@/test/stand-in';
+import { switchPath, tokenFor } from '@/test/stand-in';
 import Detail from './detail.vue';
 
 const PATH = 'moduleCloudMall/pages/product/detail';
@@ -154,8 +154,17 @@ describe('the product detail', () => {
     await open('productId=9999');
     expect(page().find('.b-empty').exists()).toBe(true);
     expect(page().find('.price').exists()).toBe(false);
-    expect(page().find('[data-test="main-button"]').text()).toBe('加入购物车');
-    expect(page().find('[data-test="main-button"]').classes()).toContain('detail__main--dim');
+    // The product never came: the failure with its retry, and no action on it.
+    expect(page().find('.load-failed').exists()).toBe(true);
+    expect(page().find('[data-test="main-button"]').exists()).toBe(false);
+  });
+
+  it('shows the failure, not the empty state, for a recommendation that failed', async () => {
+    switchPath('/mall/c/prod/queryOftenTogetherBuyPageList', { kind: 'http500' });
+    await open('productId=1001');
+    const recommend = page().find('[data-test="recommend"]');
+    expect(recommend.find('.load-failed').exists()).toBe(true);
+    expect(recommend.find('.b-empty').exists()).toBe(false);
   });
 
   it('adds the chosen SKU to the cart, toasts and refreshes the badge', async () => {

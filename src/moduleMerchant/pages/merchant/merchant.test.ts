@@ -6,7 +6,7 @@ import { simulatedBridge } from '@/bridge/simulated';
 import { navigateBack, navigateTo } from '@/kit/router';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
-import { switchPath } from '@/test/stand-in';
+import { standIn, switchPath } from '@/test/stand-in';
 import { SHOP_DETAILS } from '../../../../stand-in/data/shops';
 import { holdCompanyInfo } from '../../records';
 import { MERCHANT_ENTRIES, entryAction, entryBadge } from './merchant';
@@ -159,13 +159,16 @@ describe('the merchant page', () => {
     expect(topPage()?.route).toBe(MERCHANT);
   });
 
-  it('after a failed request shows an empty page whose entries answer 暂无数据', async () => {
+  it('after a failed request shows the failure, no entries with made-up counts, and the retry shows the company', async () => {
     switchPath('/league-customer' + RECORD, { kind: 'fail', msg: '查询失败' });
     await open(`id=${FULL.memberId}`);
     await vi.waitFor(() => expect(toasts).toEqual(['查询失败']));
-    expect(merchant().get('.merchant__name').text()).toBe('');
-    await entry('营业执照');
-    expect(toasts).toEqual(['查询失败', '暂无数据']);
+    expect(merchant().find('.load-failed').exists()).toBe(true);
+    expect(merchant().find('.merchant__entries').exists()).toBe(false);
+    standIn.state.switches.clear();
+    await merchant().get('[data-test="retry"]').trigger('click');
+    await vi.waitFor(() => expect(merchant().get('.merchant__name').text()).toBe(FULL.name));
+    expect(merchant().find('.load-failed').exists()).toBe(false);
   });
 
   it('without an id says so, goes back and asks nothing', async () => {

@@ -89,6 +89,8 @@ export function createOrderDetail(id: string | number) {
     reviews: [] as ShownComment[],
     step: 0,
     showModal: false,
+    /** The order never arrived: the page shows the failure, not an empty frame. */
+    failed: false,
   });
   const latest = latestOnly();
   const cancelTaps = tapSequence();
@@ -101,12 +103,15 @@ export function createOrderDetail(id: string | number) {
       try {
         const answer = await post<ServiceOrder | null>(apis.order.queryDetail, { id });
         if (!current()) return;
-        const order = answer !== null && typeof answer === 'object' ? answer : {};
+        if (answer === null || typeof answer !== 'object') throw answer;
+        const order = answer;
+        state.failed = false;
         state.order = order;
         state.reviews = orderReviews(order);
         state.step = stepOf(order.allocateState, state.step);
       } catch {
         // The client has shown why; the order shown stays.
+        if (current() && !state.order) state.failed = true;
       }
     },
     /** "确认" of the cancel modal; resolves true once the order has been cancelled. */

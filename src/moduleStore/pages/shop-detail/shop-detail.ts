@@ -194,6 +194,8 @@ export function createShopDetail() {
     aunts: [] as AuntListItem[],
     contract: null as ContractInfo | null,
     filterIndex: 0,
+    /** The shop never arrived: the page shows the failure, and no actions on a shop it lacks. */
+    failed: false,
   });
   const latestAunts = latestOnly();
   const favouriteTaps = tapSequence();
@@ -249,6 +251,7 @@ export function createShopDetail() {
     async load(query: ShopQuery): Promise<void> {
       let shopId: string | number | undefined = query.shopId || undefined;
       let companyId: string | undefined = query.companyId || undefined;
+      state.failed = false;
       try {
         if (query.scene) {
           const mappingId = pairsOf(query.scene).id;
@@ -262,12 +265,14 @@ export function createShopDetail() {
         const pos = await getLocation();
         storeLinkLeague(query.leagueId);
         const answer = await post(apis.shop.query, { latitude: pos.lat, longitude: pos.lng, id: shopId, companyId });
+        if (answer === null || typeof answer !== 'object') throw answer;
         state.shop = holdShop(answer);
         await post(apis.home.queryConf, {});
         // A shop opened by its company alone is known by its member id once loaded.
         await loadAround(shopId ?? (state.shop.id as string | number | undefined), pos);
       } catch {
         // The client has shown why; what has not loaded stays empty.
+        if (!state.shop) state.failed = true;
       }
     },
 

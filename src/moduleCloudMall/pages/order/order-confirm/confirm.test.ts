@@ -199,3 +199,25 @@ describe('remarks and paying', () => {
     expect(co.orderNumbers.value).toBe('');
   });
 });
+
+describe('a preview that never came', () => {
+  it.each([
+    ['the address read', '/mall/c/address/query'],
+    ['the first preview', '/mall/c/order/confirm'],
+  ])('after %s failed says so, and the retry asks again and shows the preview', async (_name, path) => {
+    // A gateway's page in place of the answer, until the retry.
+    let failing = true;
+    const fetch = vi.mocked(globalThis.fetch);
+    const wired = fetch.getMockImplementation()!;
+    fetch.mockImplementation((input, init) =>
+      failing && String(input).includes(path) ? Promise.resolve(new Response('<html></html>')) : wired(input, init),
+    );
+    const co = useCheckout();
+    await co.load(QUERY);
+    expect([co.failed.value, co.preview.value]).toEqual([true, null]);
+    failing = false;
+    await co.retry();
+    expect(co.failed.value).toBe(false);
+    expect(co.preview.value).toMatchObject({ uuid: 'u1' });
+  });
+});

@@ -55,6 +55,9 @@ export function useCheckout() {
   const remarkShop = ref<string | null>(null);
   let remarkBefore = '';
   const orderNumbers = ref('');
+  /** The address or the first preview never came: there is nothing to pay, and the page says so. */
+  const failed = ref(false);
+  let opened: Record<string, string> = {};
   /** Once submitted, what the page shows is what "去支付" pays: nothing of it changes any more. */
   const submitted = computed(() => orderNumbers.value !== '');
 
@@ -84,13 +87,18 @@ export function useCheckout() {
       if (!preview.value) previewFailure.value = { refusal: refusalOf(err) };
       return;
     }
-    if (!isRecord(answer) || submitted.value) return;
+    if (submitted.value) return;
+    if (!isRecord(answer)) {
+      if (!preview.value) previewFailure.value = { refusal: null };
+      return;
+    }
     previewFailure.value = null;
     const next = answer as OrderPreview;
     for (const c of listOf<CouponInfo>(next.coupons)) if (c.choose) currentShopCoupon[String(c.shopId)] = c;
     for (const shop of listOf<ShopCartOrder>(next.shopCartOrders))
       for (const c of listOf<CouponInfo>(shop.coupons)) if (c.choose) currentShopCoupon[String(c.shopId)] = c;
     preview.value = next;
+    failed.value = false;
   }
 
   function setAddress(a: MallAddress | null) {
@@ -112,10 +120,13 @@ export function useCheckout() {
       return;
     }
     basketIds.value = ids;
+    opened = query;
+    failed.value = false;
     let answer: unknown;
     try {
       answer = await postMall(mallApis.queryAddress, { addrId: 0 });
     } catch {
+      failed.value = true;
       return;
     }
     setAddress(isRecord(answer) ? (answer as MallAddress) : null);
@@ -198,6 +209,8 @@ export function useCheckout() {
   return {
     previewFailure,
     retryPreview: () => requestPreview(0),
+    failed,
+    retry: () => load(opened),
     basketIds,
     addressInfo,
     addrId,

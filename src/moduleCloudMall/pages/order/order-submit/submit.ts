@@ -36,6 +36,9 @@ export function useFlashCheckout() {
   const remark = ref('');
   const remarkOpen = ref(false);
   const orderNumbers = ref('');
+  /** The order path, the address or the first preview never came: there is nothing to pay, and the page says so. */
+  const failed = ref(false);
+  let opened: Record<string, string> = {};
 
   async function requestPreview(): Promise<void> {
     if (!orderPath.value || !prodInfo.value || orderNumbers.value) return;
@@ -46,10 +49,14 @@ export function useFlashCheckout() {
         prodCount: prodInfo.value.prodCount,
         seckillSkuId: prodInfo.value.seckillSkuId,
       });
+      if (!isRecord(answer)) throw answer;
     } catch {
+      if (!preview.value) failed.value = true;
       return;
     }
-    if (isRecord(answer) && !orderNumbers.value) preview.value = answer as SeckillPreview;
+    if (orderNumbers.value) return;
+    preview.value = answer as SeckillPreview;
+    failed.value = false;
   }
 
   function setAddress(a: MallAddress | null) {
@@ -71,10 +78,13 @@ export function useFlashCheckout() {
       return;
     }
     prodInfo.value = info;
+    opened = query;
+    failed.value = false;
     let answer: unknown;
     try {
       answer = await postMall(mallApis.queryOrderPath, {});
     } catch {
+      failed.value = true;
       return;
     }
     const path = safeOrderPath(isRecord(answer) ? answer.orderPath : undefined);
@@ -86,6 +96,7 @@ export function useFlashCheckout() {
     try {
       answer = await postMall(mallApis.queryAddress, { addrId: 0 });
     } catch {
+      failed.value = true;
       return;
     }
     setAddress(isRecord(answer) ? (answer as MallAddress) : null);
@@ -129,6 +140,8 @@ export function useFlashCheckout() {
   });
 
   return {
+    failed,
+    retry: () => load(opened),
     prodInfo,
     orderPath,
     addressInfo,
