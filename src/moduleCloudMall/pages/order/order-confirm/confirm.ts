@@ -84,12 +84,18 @@ export function useCheckout() {
     try {
       answer = await postMall(mallApis.confirmOrder, body);
     } catch (err) {
-      if (!preview.value) previewFailure.value = { refusal: refusalOf(err) };
+      if (!preview.value) {
+        previewFailure.value = { refusal: refusalOf(err) };
+        failed.value = true;
+      }
       return;
     }
     if (submitted.value) return;
     if (!isRecord(answer)) {
-      if (!preview.value) previewFailure.value = { refusal: null };
+      if (!preview.value) {
+        previewFailure.value = { refusal: null };
+        failed.value = true;
+      }
       return;
     }
     previewFailure.value = null;
@@ -122,6 +128,7 @@ export function useCheckout() {
     basketIds.value = ids;
     opened = query;
     failed.value = false;
+    previewFailure.value = null;
     let answer: unknown;
     try {
       answer = await postMall(mallApis.queryAddress, { addrId: 0 });
@@ -208,7 +215,6 @@ export function useCheckout() {
 
   return {
     previewFailure,
-    retryPreview: () => requestPreview(0),
     failed,
     retry: () => load(opened),
     basketIds,
