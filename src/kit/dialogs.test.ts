@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { Picker as VanPicker, Popup as VanPopup } from 'vant';
+import { Picker as VanPicker, Popup as VanPopup, Tab as VanTab, Tabs as VanTabs } from 'vant';
 import { installDialogManners } from './dialogs';
 
 // A page control that opens a sheet; `outside` is whether a tap outside closes it.
@@ -164,5 +164,91 @@ describe('picker columns by keyboard', () => {
     key('Enter');
     await settle();
     expect((w.vm as unknown as { confirmed: string[] }).confirmed).toEqual(['a']);
+  });
+
+  it('a column is one Tab stop, the chosen row, and stays one as the choice moves', async () => {
+    w = mount(Picker, { attachTo: document.body });
+    await settle();
+    const stops = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-picker-column__item[tabindex="0"]')].map((i) => i.textContent);
+    expect(stops()).toEqual(['乙']);
+    (document.querySelector('[tabindex="0"].van-picker-column__item') as HTMLElement).focus();
+    key('ArrowDown');
+    await settle();
+    expect(stops()).toEqual(['丁']);
+  });
+});
+
+describe('a strip of tabs by keyboard', () => {
+  const Strip = defineComponent({
+    components: { VanTabs, VanTab },
+    setup: () => ({ active: ref(0) }),
+    template: `<van-tabs v-model:active="active"><van-tab title="全部" /><van-tab title="待付款" /><van-tab title="已完成" /></van-tabs>`,
+  });
+
+  it('is one Tab stop; Left/Right wrap round, Home/End go to the ends, each choosing the tab', async () => {
+    w = mount(Strip, { attachTo: document.body });
+    await settle();
+    const tabs = [...document.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const state = () => ({
+      chosen: (w.vm as unknown as { active: number }).active,
+      focused: tabs.indexOf(document.activeElement as HTMLElement),
+      stops: tabs.filter((t) => t.getAttribute('tabindex') === '0').length,
+      selected: tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true'),
+    });
+    tabs[0].focus();
+    for (const [k, at] of [
+      ['ArrowRight', 1],
+      ['End', 2],
+      ['ArrowRight', 0],
+      ['ArrowLeft', 2],
+      ['Home', 0],
+    ] as const) {
+      key(k);
+      await settle();
+      expect(state(), k).toEqual({ chosen: at, focused: at, stops: 1, selected: at });
+    }
+  });
+});
+
+describe('openers and hand-made dialogs', () => {
+  it('a popup that took the focus itself before it was seen opening gives it back to its opener', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<button id="opener">选择</button>');
+    const opener = document.getElementById('opener')!;
+    opener.focus();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="van-popup" id="sku"><div tabindex="-1" role="dialog" aria-label="选择规格"><button>一</button></div></div>',
+    );
+    const popup = document.getElementById('sku')!;
+    (popup.firstElementChild as HTMLElement).focus();
+    await settle();
+    expect(popup.getAttribute('aria-label')).toBe('选择规格');
+    popup.style.display = 'none';
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+    popup.remove();
+  });
+
+  it('a modal dialog of its own keeps Tab inside, and Esc taps what it marks, wherever the focus is', async () => {
+    const Own = defineComponent({
+      setup: () => ({ show: ref(true) }),
+      template: `<div><button class="behind">后</button><div v-if="show">
+        <div class="mask" data-esc @click="show = false"></div>
+        <div role="dialog" aria-modal="true" aria-label="分享" tabindex="-1"><button class="a">微信</button><button class="b">保存</button></div>
+      </div></div>`,
+    });
+    w = mount(Own, { attachTo: document.body });
+    await settle();
+    (document.querySelector('.b') as HTMLElement).focus();
+    key('Tab');
+    expect(document.activeElement).toBe(document.querySelector('.a'));
+    (document.querySelector('.behind') as HTMLElement).focus();
+    key('Tab');
+    expect(document.activeElement).toBe(document.querySelector('.a'));
+    key('Escape', {}, document.body);
+    await settle();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 });

@@ -5,13 +5,16 @@
 //   and Tab stays inside the top one while it is open;
 // - Esc acts as a tap outside it (so it closes exactly those a tap outside closes);
 // - a popup without a name takes the one of its title;
-// - in a picker column the arrow keys move the choice and Enter confirms;
-// - a tab's `aria-controls` names its panel only while that panel is drawn;
+// - a picker column is one Tab stop (its chosen row), the arrow keys move the choice and
+//   Enter confirms;
+// - a strip of tabs is one Tab stop (its chosen tab); Left/Right, Home/End move to a tab
+//   and choose it; a tab's `aria-controls` names its panel only while that panel is drawn;
 // - an overlay that closes its popup on a tap is named as the close it is, and an empty
 //   state's picture, drawn beside its own text, is decorative; a list of plain rows is
 //   not announced as a feed.
 
-const POPUP = '.van-popup:not(.van-toast)';
+// Besides the kit's popups, a hand-made dialog that says it is modal.
+const POPUP = '.van-popup:not(.van-toast), [role="dialog"][aria-modal="true"]:not(.van-popup):not(.van-popup *)';
 const TITLES = '.van-picker__title, .van-dialog__header, .van-action-sheet__header, [data-dialog-title], h1, h2, h3';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -34,14 +37,16 @@ function resolves(ids: string): boolean {
   return ids.split(/\s+/).every((id) => !!id && !!document.getElementById(id));
 }
 
-/** A popup's name: its own label, else its title's text. */
+/** A popup's name: its own label, else the one of the named dialog it holds, else its title's text. */
 function name(popup: HTMLElement): void {
   const by = popup.getAttribute('aria-labelledby');
   if (by && resolves(by)) return;
   // A reference to nothing names nothing.
   if (by) popup.removeAttribute('aria-labelledby');
   if (popup.getAttribute('aria-label')) return;
-  const title = popup.querySelector<HTMLElement>(TITLES)?.textContent?.trim();
+  const title =
+    popup.querySelector('[role="dialog"][aria-label]')?.getAttribute('aria-label')?.trim() ||
+    popup.querySelector<HTMLElement>(TITLES)?.textContent?.trim();
   if (title) popup.setAttribute('aria-label', title);
 }
 
@@ -79,24 +84,80 @@ export function tidyTabs(root: ParentNode = document): void {
   }
 }
 
+/** Leaves `stop` the one Tab stop among `items`. */
+function rove(items: HTMLElement[], stop: HTMLElement | undefined): void {
+  for (const i of items) {
+    const want = i === stop ? '0' : '-1';
+    if (i.getAttribute('tabindex') !== want) i.setAttribute('tabindex', want);
+  }
+}
+
+function columnItems(column: Element): HTMLElement[] {
+  return [...column.querySelectorAll<HTMLElement>('.van-picker-column__item')];
+}
+
+/** Each picker column is one Tab stop: its chosen row, else its first enabled one. */
+function tidyPickers(root: ParentNode): void {
+  for (const column of root.querySelectorAll('.van-picker-column')) {
+    const items = columnItems(column);
+    const chosen =
+      items.find((i) => i.classList.contains('van-picker-column__item--selected')) ??
+      items.find((i) => !i.classList.contains('van-picker-column__item--disabled'));
+    // The row already holding the focus stays the stop while the column scrolls to it.
+    const focused = items.find((i) => i === document.activeElement);
+    rove(items, focused ?? chosen);
+  }
+}
+
+const TAB = '[role="tab"]:not([aria-disabled="true"])';
+
+/** Moves to the tab the key names in the strip holding `tab`, and chooses it. */
+function moveTab(tab: HTMLElement, key: string): boolean {
+  const list = tab.closest('[role="tablist"]');
+  if (!list) return false;
+  const tabs = [...list.querySelectorAll<HTMLElement>(TAB)].filter((t) => t.closest('[role="tablist"]') === list);
+  const at = tabs.indexOf(tab);
+  const next =
+    key === 'Home'
+      ? tabs[0]
+      : key === 'End'
+        ? tabs.at(-1)
+        : tabs[(at + (key === 'ArrowRight' ? 1 : -1) + tabs.length) % tabs.length];
+  if (!next) return false;
+  if (next !== tab) {
+    rove(tabs, next);
+    next.focus();
+    next.click();
+  }
+  return true;
+}
+
+const TAB_KEYS = ['ArrowLeft', 'ArrowRight', 'Home', 'End'];
+
 /** Moves the choice of the picker column holding `item` by `step` rows, skipping disabled ones. */
 function moveChoice(item: HTMLElement, step: number): void {
   const column = item.closest('.van-picker-column');
   if (!column) return;
-  const items = [...column.querySelectorAll<HTMLElement>('.van-picker-column__item')];
+  const items = columnItems(column);
   const from = items.findIndex((i) => i.classList.contains('van-picker-column__item--selected'));
   let at = (from < 0 ? items.indexOf(item) : from) + step;
   while (items[at]?.classList.contains('van-picker-column__item--disabled')) at += step;
   const next = items[at];
   if (!next) return;
+  rove(items, next);
   next.click();
   next.focus();
 }
 
-/** The overlay drawn for a popup: the kit gives both the same stacking level. */
+/**
+ * The overlay drawn for a popup: the kit gives both the same stacking level. A hand-made
+ * dialog marks what Esc taps with `data-esc` (its mask before it, or its own close).
+ */
 function overlayOf(popup: HTMLElement): HTMLElement | undefined {
   const before = popup.previousElementSibling;
-  if (before instanceof HTMLElement && before.classList.contains('van-overlay')) return before;
+  if (before instanceof HTMLElement && before.matches('.van-overlay, [data-esc]')) return before;
+  const own = popup.querySelector<HTMLElement>('[data-esc]');
+  if (own) return own;
   return [...document.querySelectorAll<HTMLElement>('.van-overlay')].find(
     (o) => visible(o) && o.style.zIndex === popup.style.zIndex,
   );
@@ -105,6 +166,11 @@ function overlayOf(popup: HTMLElement): HTMLElement | undefined {
 function onKeydown(e: KeyboardEvent): void {
   if (e.defaultPrevented) return;
   const target = e.target instanceof HTMLElement ? e.target : null;
+  const tab = target?.matches(TAB) ? target : null;
+  if (tab && TAB_KEYS.includes(e.key) && !e.altKey && !e.ctrlKey && !e.metaKey) {
+    if (moveTab(tab, e.key)) e.preventDefault();
+    return;
+  }
   const item = target?.closest<HTMLElement>('.van-picker-column__item');
   if (item && (e.key === 'ArrowDown' || e.key === 'ArrowUp')) {
     e.preventDefault();
@@ -153,19 +219,27 @@ function onKeydown(e: KeyboardEvent): void {
 export function installDialogManners(doc: Document = document): () => void {
   const open = new Map<HTMLElement, Element | null>();
   let queued = false;
+  // The last control focused outside every popup: the opener of a popup that has taken
+  // the focus itself before it was seen opening.
+  let lastOutside: Element | null = null;
+  const onFocusin = (e: FocusEvent) => {
+    if (e.target instanceof HTMLElement && !e.target.closest(POPUP)) lastOutside = e.target;
+  };
 
   function sweep(): void {
     queued = false;
     tidyTabs(doc);
     tidyToasts(doc);
     tidyMarks(doc);
+    tidyPickers(doc);
     const now = new Set(openPopups(doc));
     for (const popup of now) {
       name(popup);
       if (open.has(popup)) continue;
       popup.setAttribute('aria-modal', 'true');
       const before = doc.activeElement;
-      open.set(popup, before);
+      const outside = before && before !== doc.body && !popup.contains(before) && !before.closest(POPUP);
+      open.set(popup, outside ? before : lastOutside);
       if (!popup.contains(before)) popup.focus({ preventScroll: true });
     }
     for (const [popup, before] of open) {
@@ -186,6 +260,8 @@ export function installDialogManners(doc: Document = document): () => void {
   });
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
   doc.addEventListener('keydown', onKeydown);
+  doc.addEventListener('focusin', onFocusin);
+  lastOutside = doc.activeElement === doc.body ? null : doc.activeElement;
   sweep();
   // Lets a tool that reads the page know these manners are in place.
   doc.body.dataset.manners = 'on';
@@ -193,5 +269,6 @@ export function installDialogManners(doc: Document = document): () => void {
     delete doc.body.dataset.manners;
     observer.disconnect();
     doc.removeEventListener('keydown', onKeydown);
+    doc.removeEventListener('focusin', onFocusin);
   };
 }

@@ -53,6 +53,8 @@ function apply(el: HTMLElement, value: TapValue, state: TapState): void {
   const label = o.label && (!text || o.label.includes(text)) ? o.label : '';
   if (label) {
     el.setAttribute('aria-label', label);
+    // An empty alt would make a picture that acts a decoration to be skipped.
+    if (el instanceof HTMLImageElement && !el.alt) el.alt = label;
     state.labelled = true;
   } else if (state.labelled) {
     el.removeAttribute('aria-label');
