@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { Picker as VanPicker, Popup as VanPopup, Tab as VanTab, Tabs as VanTabs } from 'vant';
+import { Picker as VanPicker, Popup as VanPopup, Stepper as VanStepper, Tab as VanTab, Tabs as VanTabs } from 'vant';
 import { installDialogManners } from './dialogs';
 
 // A page control that opens a sheet; `outside` is whether a tap outside closes it.
@@ -103,18 +103,41 @@ describe('popup manners', () => {
     dialog.remove();
   });
 
-  it("names an overlay that closes on a tap, and leaves an empty state's picture unread", async () => {
+  it("names an overlay that closes on a tap, and leaves an empty state's picture and a field's plain icon unread", async () => {
     document.body.insertAdjacentHTML(
       'beforeend',
       '<div id="marks"><div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay"></div>' +
-        '<div class="van-empty__image"><img src="e.png"></div></div>',
+        '<div class="van-empty__image"><img src="e.png"></div>' +
+        '<div class="van-field__left-icon" id="plain"><i class="van-icon"></i></div>' +
+        '<div class="van-field__right-icon" id="acts"><span role="button" tabindex="0">清除</span></div></div>',
     );
     await settle();
     const [closes, stays] = document.querySelectorAll('#marks .van-overlay');
     expect(closes.getAttribute('aria-label')).toBe('关闭');
     expect(stays.hasAttribute('aria-label')).toBe(false);
     expect(document.querySelector('#marks img')!.getAttribute('alt')).toBe('');
+    expect(document.getElementById('plain')!.getAttribute('aria-hidden')).toBe('true');
+    expect(document.getElementById('acts')!.hasAttribute('aria-hidden')).toBe(false);
     document.getElementById('marks')!.remove();
+  });
+
+  it('a stepper is named by its label; a quantity that can not be typed is out of the Tab order', async () => {
+    w = mount(
+      defineComponent({
+        components: { VanStepper },
+        template: `<div><van-stepper :model-value="1" aria-label="购买数量" disable-input /><van-stepper :model-value="2" /></div>`,
+      }),
+      { attachTo: document.body },
+    );
+    await settle();
+    const [fixed, typed] = [...document.querySelectorAll('.van-stepper')].map((st) => ({
+      minus: st.querySelector('.van-stepper__minus')!.getAttribute('aria-label'),
+      plus: st.querySelector('.van-stepper__plus')!.getAttribute('aria-label'),
+      input: st.querySelector('input')!.getAttribute('aria-label'),
+      stop: (st.querySelector('input') as HTMLInputElement).tabIndex,
+    }));
+    expect(fixed).toEqual({ minus: '减少购买数量', plus: '增加购买数量', input: '购买数量', stop: -1 });
+    expect(typed).toEqual({ minus: '减少数量', plus: '增加数量', input: '数量', stop: 0 });
   });
 
   it('a tab names its panel only while the panel is drawn', async () => {
@@ -208,6 +231,21 @@ describe('a strip of tabs by keyboard', () => {
       await settle();
       expect(state(), k).toEqual({ chosen: at, focused: at, stops: 1, selected: at });
     }
+  });
+
+  it('a strip of its own buttons is one Tab stop too, which follows a tab chosen by a tap', async () => {
+    const Own = defineComponent({
+      setup: () => ({ at: ref(1) }),
+      template: `<div role="tablist"><button v-for="(t, i) in ['月嫂', '育儿嫂', '保姆']" :key="t" role="tab"
+        :aria-selected="i === at" @click="at = i">{{ t }}</button></div>`,
+    });
+    w = mount(Own, { attachTo: document.body });
+    await settle();
+    const stops = () => [...document.querySelectorAll('[role="tab"][tabindex="0"]')].map((t) => t.textContent);
+    expect(stops()).toEqual(['育儿嫂']);
+    (document.querySelectorAll('[role="tab"]')[2] as HTMLElement).click();
+    await settle();
+    expect(stops()).toEqual(['保姆']);
   });
 });
 

@@ -10,8 +10,8 @@
 // - a strip of tabs is one Tab stop (its chosen tab); Left/Right, Home/End move to a tab
 //   and choose it; a tab's `aria-controls` names its panel only while that panel is drawn;
 // - an overlay that closes its popup on a tap is named as the close it is, and an empty
-//   state's picture, drawn beside its own text, is decorative; a list of plain rows is
-//   not announced as a feed.
+//   state's picture, drawn beside its own text, and a field's plain icon are decorative;
+//   a list of plain rows is not announced as a feed.
 
 // Besides the kit's popups, a hand-made dialog that says it is modal.
 const POPUP = '.van-popup:not(.van-toast), [role="dialog"][aria-modal="true"]:not(.van-popup):not(.van-popup *)';
@@ -59,6 +59,28 @@ function tidyMarks(root: ParentNode): void {
     overlay.setAttribute('aria-label', '关闭');
   }
   for (const img of root.querySelectorAll<HTMLImageElement>('.van-empty__image img:not([alt])')) img.alt = '';
+  // A field's icon that holds no control of its own is drawn for the eye only; its tap
+  // falls through to the field (the page's styles let it).
+  for (const icon of root.querySelectorAll<HTMLElement>(
+    '.van-field__left-icon:not([aria-hidden]), .van-field__right-icon:not([aria-hidden])',
+  )) {
+    if (!icon.querySelector(`${FOCUSABLE}, [role]`)) icon.setAttribute('aria-hidden', 'true');
+  }
+  // A stepper's buttons are named; a quantity that can't be typed refuses the focus (the
+  // kit's stepper drops it at once), so it leaves the Tab order instead of losing the focus.
+  for (const stepper of root.querySelectorAll<HTMLElement>('.van-stepper')) {
+    const what = stepper.getAttribute('aria-label') || '数量';
+    const input = stepper.querySelector<HTMLInputElement>('.van-stepper__input');
+    if (input && !input.hasAttribute('aria-label')) input.setAttribute('aria-label', what);
+    if (input?.readOnly) input.tabIndex = -1;
+    for (const [cls, verb] of [
+      ['.van-stepper__minus', '减少'],
+      ['.van-stepper__plus', '增加'],
+    ]) {
+      const button = stepper.querySelector(`${cls}:not([aria-label])`);
+      button?.setAttribute('aria-label', `${verb}${what}`);
+    }
+  }
   // A load-more list is a feed only when its rows are articles; plain rows make it a plain box.
   for (const list of root.querySelectorAll<HTMLElement>('.van-list[role="feed"]')) {
     if (!list.querySelector(':scope > article, :scope > [role="article"]')) list.removeAttribute('role');
@@ -111,11 +133,27 @@ function tidyPickers(root: ParentNode): void {
 
 const TAB = '[role="tab"]:not([aria-disabled="true"])';
 
+function tabsOf(list: Element): HTMLElement[] {
+  return [...list.querySelectorAll<HTMLElement>(TAB)].filter((t) => t.closest('[role="tablist"]') === list);
+}
+
+/** Each strip of tabs is one Tab stop: the tab holding the focus, else the chosen one, else the first. */
+function tidyTablists(root: ParentNode): void {
+  for (const list of root.querySelectorAll('[role="tablist"]')) {
+    const tabs = tabsOf(list);
+    const stop =
+      tabs.find((t) => t === document.activeElement) ??
+      tabs.find((t) => t.getAttribute('aria-selected') === 'true') ??
+      tabs[0];
+    rove(tabs, stop);
+  }
+}
+
 /** Moves to the tab the key names in the strip holding `tab`, and chooses it. */
 function moveTab(tab: HTMLElement, key: string): boolean {
   const list = tab.closest('[role="tablist"]');
   if (!list) return false;
-  const tabs = [...list.querySelectorAll<HTMLElement>(TAB)].filter((t) => t.closest('[role="tablist"]') === list);
+  const tabs = tabsOf(list);
   const at = tabs.indexOf(tab);
   const next =
     key === 'Home'
@@ -229,6 +267,7 @@ export function installDialogManners(doc: Document = document): () => void {
   function sweep(): void {
     queued = false;
     tidyTabs(doc);
+    tidyTablists(doc);
     tidyToasts(doc);
     tidyMarks(doc);
     tidyPickers(doc);
@@ -258,7 +297,13 @@ export function installDialogManners(doc: Document = document): () => void {
     queued = true;
     queueMicrotask(sweep);
   });
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  // A tab chosen by a tap moves the strip's Tab stop with it.
+  observer.observe(doc.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'aria-selected', 'aria-disabled'],
+  });
   doc.addEventListener('keydown', onKeydown);
   doc.addEventListener('focusin', onFocusin);
   lastOutside = doc.activeElement === doc.body ? null : doc.activeElement;
