@@ -306,7 +306,7 @@ export function installDialogManners(doc: Document = document): () => void {
   });
   doc.addEventListener('keydown', onKeydown);
   doc.addEventListener('focusin', onFocusin);
-  lastOutside = doc.activeElement === doc.body ? null : doc.activeElement;
+  lastOutside = doc.activeElement === doc.body || doc.activeElement?.closest(POPUP) ? null : doc.activeElement;
   sweep();
   // Lets a tool that reads the page know these manners are in place.
   doc.body.dataset.manners = 'on';
