@@ -459,4 +459,58 @@ describe('by keyboard only', () => {
     expect(await ringShows(page, underOthers)).toBe('shows');
     await context.close();
   });
+
+  it('the service order’s cancel dialog gives the focus back to its button each time it closes', async () => {
+    const { context, page, token } = await loggedIn('kb-cancel');
+    await league(
+      '/c/businessleaguecustomeraddress/add',
+      { name: '林女士', sex: 2, phone: '13905710101', communityName: '西溪花园', address: '3幢2单元501' },
+      token,
+    );
+    const [address] = (await league('/c/businessleaguecustomeraddress/queryPageList', {}, token)).data.dataList;
+    const order = (
+      await league(
+        '/c/cluepool/create',
+        {
+          productId: '3001',
+          priceId: 900102,
+          customerAddressId: address.id,
+          serviceTime: '2030-05-05 09:00:00',
+          allocateCompanyId: '9101',
+          remark: '',
+        },
+        token,
+      )
+    ).data;
+    const path = 'moduleOrder/pages/orderDetail/orderDetail';
+    await openApp(page, `/${path}?id=${order.id}`);
+    const cancel = on(page, path).locator('.qz-footer button', { hasText: '取消预约单' });
+    await cancel.waitFor();
+    await cancel.evaluate((el) => el.setAttribute('data-opener', ''));
+    const dialog = page.locator('.qz-cancel-modal');
+    for (let opening = 1; opening <= 3; opening++) {
+      await tabTo(page, '[data-opener]');
+      await page.keyboard.press('Enter');
+      await dialog.getByText('确定取消该预约单吗？').waitFor();
+      await tabTo(page, '.qz-cancel-modal .van-dialog__cancel');
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'hidden' });
+      await expect.poll(() => focused(page, '[data-opener]'), `opening ${opening}`).toBe(true);
+    }
+    // Confirmed, the order goes and the page shown in its place takes the focus on its heading.
+    await page.keyboard.press('Enter');
+    await dialog.getByText('确定取消该预约单吗？').waitFor();
+    await tabTo(page, '.qz-cancel-modal .van-dialog__confirm');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hash(page)).toContain('moduleOrder/pages/order-list/order-list');
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const a = document.activeElement;
+          return a?.tagName === 'H1' ? a.closest('[data-page]')?.getAttribute('data-page') : a?.tagName;
+        }),
+      )
+      .toBe('moduleOrder/pages/order-list/order-list');
+    await context.close();
+  });
 });

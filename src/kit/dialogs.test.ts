@@ -189,16 +189,22 @@ describe('picker columns by keyboard', () => {
     expect((w.vm as unknown as { confirmed: string[] }).confirmed).toEqual(['a']);
   });
 
-  it('a column is one Tab stop, the chosen row, and stays one as the choice moves', async () => {
+  it('a column is a list box with one Tab stop, its chosen option, which moves with the choice', async () => {
     w = mount(Picker, { attachTo: document.body });
     await settle();
     const stops = () =>
       [...document.querySelectorAll<HTMLElement>('.van-picker-column__item[tabindex="0"]')].map((i) => i.textContent);
     expect(stops()).toEqual(['乙']);
+    const list = document.querySelector('.van-picker-column ul')!;
+    expect([list.getAttribute('role'), list.getAttribute('aria-label')]).toEqual(['listbox', '选择']);
+    const chosen = () =>
+      [...document.querySelectorAll('[role="option"][aria-selected="true"]')].map((i) => i.textContent);
+    expect(chosen()).toEqual(['乙']);
     (document.querySelector('[tabindex="0"].van-picker-column__item') as HTMLElement).focus();
     key('ArrowDown');
     await settle();
     expect(stops()).toEqual(['丁']);
+    expect(chosen()).toEqual(['丁']);
   });
 });
 

@@ -5,8 +5,8 @@
 //   and Tab stays inside the top one while it is open;
 // - Esc acts as a tap outside it (so it closes exactly those a tap outside closes);
 // - a popup without a name takes the one of its title;
-// - a picker column is one Tab stop (its chosen row), the arrow keys move the choice and
-//   Enter confirms;
+// - a picker column is a named list box and one Tab stop (its chosen row), the arrow keys
+//   move the choice and Enter confirms;
 // - a strip of tabs is one Tab stop (its chosen tab); Left/Right, Home/End move to a tab
 //   and choose it; a tab's `aria-controls` names its panel only while that panel is drawn;
 // - an overlay that closes its popup on a tap is named as the close it is, and an empty
@@ -106,11 +106,15 @@ export function tidyTabs(root: ParentNode = document): void {
   }
 }
 
+/** Sets an attribute only when it changes: the sweep watches some, and must not wake itself. */
+function put(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
 /** Leaves `stop` the one Tab stop among `items`. */
 function rove(items: HTMLElement[], stop: HTMLElement | undefined): void {
   for (const i of items) {
-    const want = i === stop ? '0' : '-1';
-    if (i.getAttribute('tabindex') !== want) i.setAttribute('tabindex', want);
+    put(i, 'tabindex', i === stop ? '0' : '-1');
   }
 }
 
@@ -118,16 +122,32 @@ function columnItems(column: Element): HTMLElement[] {
   return [...column.querySelectorAll<HTMLElement>('.van-picker-column__item')];
 }
 
-/** Each picker column is one Tab stop: its chosen row, else its first enabled one. */
+/**
+ * Each picker column is a list box of options and one Tab stop: its chosen row, else its
+ * first enabled one. It is named by the picker's title, and by its place among several.
+ */
 function tidyPickers(root: ParentNode): void {
-  for (const column of root.querySelectorAll('.van-picker-column')) {
-    const items = columnItems(column);
-    const chosen =
-      items.find((i) => i.classList.contains('van-picker-column__item--selected')) ??
-      items.find((i) => !i.classList.contains('van-picker-column__item--disabled'));
-    // The row already holding the focus stays the stop while the column scrolls to it.
-    const focused = items.find((i) => i === document.activeElement);
-    rove(items, focused ?? chosen);
+  for (const picker of root.querySelectorAll('.van-picker')) {
+    const columns = [...picker.querySelectorAll('.van-picker-column')];
+    const title = picker.querySelector('.van-picker__title')?.textContent?.trim() || '选择';
+    columns.forEach((column, n) => {
+      const list = column.querySelector('ul');
+      if (list) {
+        put(list, 'role', 'listbox');
+        put(list, 'aria-label', columns.length > 1 ? `${title} ${n + 1}/${columns.length}` : title);
+      }
+      const items = columnItems(column);
+      const chosen =
+        items.find((i) => i.classList.contains('van-picker-column__item--selected')) ??
+        items.find((i) => !i.classList.contains('van-picker-column__item--disabled'));
+      for (const i of items) {
+        put(i, 'role', 'option');
+        put(i, 'aria-selected', String(i === chosen));
+      }
+      // The row already holding the focus stays the stop while the column scrolls to it.
+      const focused = items.find((i) => i === document.activeElement);
+      rove(items, focused ?? chosen);
+    });
   }
 }
 
@@ -183,6 +203,7 @@ function moveChoice(item: HTMLElement, step: number): void {
   const next = items[at];
   if (!next) return;
   rove(items, next);
+  for (const i of items) put(i, 'aria-selected', String(i === next));
   next.click();
   next.focus();
 }
