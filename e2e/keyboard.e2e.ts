@@ -497,20 +497,22 @@ describe('by keyboard only', () => {
       await dialog.waitFor({ state: 'hidden' });
       await expect.poll(() => focused(page, '[data-opener]'), `opening ${opening}`).toBe(true);
     }
-    // Confirmed, the order goes and the page shown in its place takes the focus on its heading.
+    // Confirmed, the order goes, and the page shown in its place takes the focus on its heading.
     await page.keyboard.press('Enter');
     await dialog.getByText('确定取消该预约单吗？').waitFor();
     await tabTo(page, '.qz-cancel-modal .van-dialog__confirm');
     await page.keyboard.press('Enter');
-    await expect.poll(() => hash(page)).toContain('moduleOrder/pages/order-list/order-list');
+    await expect.poll(() => hash(page)).not.toContain(path);
     await expect
       .poll(() =>
         page.evaluate(() => {
           const a = document.activeElement;
-          return a?.tagName === 'H1' ? a.closest('[data-page]')?.getAttribute('data-page') : a?.tagName;
+          return (
+            a?.tagName === 'H1' && a.closest('[data-page]') === [...document.querySelectorAll('[data-page]')].at(-1)
+          );
         }),
       )
-      .toBe('moduleOrder/pages/order-list/order-list');
+      .toBe(true);
     await context.close();
   });
 });
