@@ -1,6 +1,6 @@
 // Every registered page that has a screen, audited by axe-core as a logged-in household
 // opens it, and again with each of its popups open: no critical or serious finding but
-// contrast (the pages keep their colours), and one main region a page.
+// contrast (the pages keep their colours), and one main region and one h1 a page.
 // Pages join this audit by themselves once their screen file exists.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -117,7 +117,13 @@ async function audit(path: string, opener?: string): Promise<Finding[]> {
     const r = await axe.run(document, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes }));
   });
-  return found.filter((f) => f.impact === 'critical' || f.impact === 'serious' || FRAME_RULES.includes(f.id));
+  const headings = await page.evaluate(
+    () => [...document.querySelectorAll('[data-page]')].at(-1)!.querySelectorAll('h1').length,
+  );
+  const serious = found.filter((f) => f.impact === 'critical' || f.impact === 'serious' || FRAME_RULES.includes(f.id));
+  // The page frame's promise too: its title, or the page's own, is its one h1.
+  if (headings !== 1) serious.push({ id: 'one-h1', impact: 'frame', help: `${headings} h1 on the page`, nodes: [] });
+  return serious;
 }
 
 describe('axe-core on every page with a screen', () => {

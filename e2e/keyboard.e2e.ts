@@ -495,7 +495,7 @@ describe('by keyboard only', () => {
       await tabTo(page, '.qz-cancel-modal .van-dialog__cancel');
       await page.keyboard.press('Enter');
       await dialog.waitFor({ state: 'hidden' });
-      await expect.poll(() => focused(page, '[data-opener]'), `opening ${opening}`).toBe(true);
+      await expect.poll(() => focused(page, '[data-opener]'), { message: `opening ${opening}` }).toBe(true);
     }
     // Confirmed, the order goes, and the page shown in its place takes the focus on its heading.
     await page.keyboard.press('Enter');
