@@ -515,4 +515,31 @@ describe('by keyboard only', () => {
       .toBe(true);
     await context.close();
   });
+
+  it('the checkout’s remark dialog keeps what is typed and gives the focus back to its row', async () => {
+    const { context, page } = await loggedIn('kb-remark');
+    const path = 'moduleCloudMall/pages/order/order-submit/index';
+    await openApp(page, `/${path}?prodInfo=${encodeURIComponent('{"prodCount":1,"seckillSkuId":700102}')}`);
+    const row = on(page, path).locator('.order-cell--tap', { hasText: '订单备注' });
+    await row.waitFor();
+    await row.evaluate((el) => el.setAttribute('data-opener', ''));
+    for (const closeBy of ['Escape', '确认']) {
+      await tabTo(page, '[data-opener]');
+      await page.keyboard.press('Enter');
+      const dialog = page.locator('[data-test="remark-dialog"]');
+      await dialog.waitFor();
+      expect(await dialog.getAttribute('aria-label')).toBe('填写备注信息');
+      if (closeBy === 'Escape') await page.keyboard.press('Escape');
+      else {
+        await tabTo(page, '[data-test="remark-dialog"] textarea');
+        await page.keyboard.type('放门口');
+        await tabTo(page, '[data-test="remark-dialog"] .van-dialog__confirm');
+        await page.keyboard.press('Enter');
+      }
+      await dialog.waitFor({ state: 'hidden' });
+      await expect.poll(() => focused(page, '[data-opener]'), { message: closeBy }).toBe(true);
+    }
+    await expect.poll(() => row.innerText()).toContain('放门口');
+    await context.close();
+  });
 });
