@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import KitRoot from './KitRoot.vue';
-import { registry, setRegistry, type PageDef } from './registry';
+import { registry, setRegistry, type PageDef, type PageLoader } from './registry';
 import {
   addInterceptor,
   getCurrentPages,
@@ -195,7 +195,7 @@ describe('navigation and page lifecycle', () => {
 });
 
 describe('page headings, titles and the focus between pages', () => {
-  const withPages = (defs: PageDef[], loaders: Record<string, () => Promise<unknown>>) => {
+  const withPages = (defs: PageDef[], loaders: Record<string, PageLoader>) => {
     const r = registry();
     setRegistry({ ...r, pages: [...r.pages, ...defs], loaders: { ...r.loaders, ...loaders } });
   };
