@@ -1,6 +1,6 @@
 // Every registered page that has a screen, audited by axe-core as a logged-in household
-// opens it: no critical or serious finding but contrast (the pages keep their colours), and
-// one main region a page.
+// opens it, and again with each of its popups open: no critical or serious finding but
+// contrast (the pages keep their colours), and one main region and one h1 a page.
 // Pages join this audit by themselves once their screen file exists.
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -49,7 +49,20 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function audit(path: string): Promise<Finding[]> {
+// Popups audited open, each by the control that opens it.
+const POPUPS: [string, string][] = [
+  ['pages/index/index', '[data-field="district"]'],
+  ['pages/index/index', '[data-field="date"]'],
+  ['pages/setting/userInfo/userInfo', '[data-test="profile-birthday"]'],
+  ['moduleProduct/pages/product/orderSubmit', '[data-test="row-time"]'],
+  ['moduleCloudMall/pages/product/detail', '[data-test="main-button"]'],
+  ['moduleCloudMall/pages/product/detail', '[data-test="promotion-row"]'],
+  ['moduleMerchant/pages/merchant/merchant', '[data-test="entry-营业执照"]'],
+  ['moduleStore/pages/shop-detail/shop-detail', '.qz-customer-service__btn--outline'],
+  ['pages/video/index', '.video-swiper__share'],
+];
+
+async function audit(path: string, opener?: string): Promise<Finding[]> {
   await page.goto('about:blank');
   await openApp(page, `/${path}${PAGE_QUERY[path] ?? ''}`);
   // A page that leaves at once (a link it can not serve) would audit another page.
@@ -59,6 +72,13 @@ async function audit(path: string): Promise<Finding[]> {
   // key; a key press stands for the user who reaches the page with a keyboard.
   await page.keyboard.press('Shift');
   await page.locator('body[data-manners="on"]').waitFor({ state: 'attached', timeout: 8000 });
+  if (opener) {
+    await on(page, path).locator(opener).first().click();
+    await page
+      .locator('.van-popup:not(.van-toast):visible, [role="dialog"][aria-modal="true"]:visible')
+      .first()
+      .waitFor();
+  }
   // Let transitions and late fills settle before the snapshot.
   await page.waitForTimeout(300);
   await page.addScriptTag({ path: AXE });
@@ -69,7 +89,13 @@ async function audit(path: string): Promise<Finding[]> {
     const r = await axe.run(document, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes }));
   });
-  return found.filter((f) => f.impact === 'critical' || f.impact === 'serious' || FRAME_RULES.includes(f.id));
+  const headings = await page.evaluate(
+    () => [...document.querySelectorAll('[data-page]')].at(-1)!.querySelectorAll('h1').length,
+  );
+  const serious = found.filter((f) => f.impact === 'critical' || f.impact === 'serious' || FRAME_RULES.includes(f.id));
+  // The page frame's promise too: its title, or the page's own, is its one h1.
+  if (headings !== 1) serious.push({ id: 'one-h1', impact: 'frame', help: `${headings} h1 on the page`, nodes: [] });
+  return serious;
 }
 
 describe('axe-core on every page with a screen', () => {
@@ -79,11 +105,18 @@ describe('axe-core on every page with a screen', () => {
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
   });
 
+  const report = (path: string, findings: Finding[]) =>
+    `${path}\n  ${findings
+      .map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.map((n) => n.target.join(' ')).join('\n    ')}`)
+      .join('\n  ')}`;
+
   it.each(screened.map((p) => p.path))('%s: no critical or serious finding', async (path) => {
     const findings = await audit(path);
-    const report = findings.map(
-      (f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.map((n) => n.target.join(' ')).join('\n    ')}`,
-    );
-    expect(findings.length === 0, `${path}\n  ${report.join('\n  ')}`).toBe(true);
+    expect(findings.length === 0, report(path, findings)).toBe(true);
+  });
+
+  it.each(POPUPS)('%s with the popup of %s open: no critical or serious finding', async (path, opener) => {
+    const findings = await audit(path, opener);
+    expect(findings.length === 0, report(`${path} ${opener}`, findings)).toBe(true);
   });
 });

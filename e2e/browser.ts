@@ -202,6 +202,7 @@ export const PAGE_QUERY: Record<string, string> = {
   'pages/news/detail': '?id=3101',
   'pages/verificationCode/verificationCode': '?phone=13800138026',
   'moduleMerchant/pages/merchant/merchant': '?id=8101&phone=057188886666',
+  'moduleCloudMall/pages/product/detail': '?productId=1007',
   'moduleCloudMall/pages/order/order-confirm/index': `?basketIds=${encodeURIComponent('["1"]')}`,
   'moduleCloudMall/pages/order/order-submit/index': `?prodInfo=${encodeURIComponent('{"prodCount":1,"seckillSkuId":700102}')}`,
   'moduleCloudMall/pages/pay/success': '?orderNumbers=M1',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { Picker as VanPicker, Popup as VanPopup } from 'vant';
+import { Picker as VanPicker, Popup as VanPopup, Stepper as VanStepper, Tab as VanTab, Tabs as VanTabs } from 'vant';
 import { installDialogManners } from './dialogs';
 
 // A page control that opens a sheet; `outside` is whether a tap outside closes it.
@@ -103,18 +103,41 @@ describe('popup manners', () => {
     dialog.remove();
   });
 
-  it("names an overlay that closes on a tap, and leaves an empty state's picture unread", async () => {
+  it("names an overlay that closes on a tap, and leaves an empty state's picture and a field's plain icon unread", async () => {
     document.body.insertAdjacentHTML(
       'beforeend',
       '<div id="marks"><div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay"></div>' +
-        '<div class="van-empty__image"><img src="e.png"></div></div>',
+        '<div class="van-empty__image"><img src="e.png"></div>' +
+        '<div class="van-field__left-icon" id="plain"><i class="van-icon"></i></div>' +
+        '<div class="van-field__right-icon" id="acts"><span role="button" tabindex="0">清除</span></div></div>',
     );
     await settle();
     const [closes, stays] = document.querySelectorAll('#marks .van-overlay');
     expect(closes.getAttribute('aria-label')).toBe('关闭');
     expect(stays.hasAttribute('aria-label')).toBe(false);
     expect(document.querySelector('#marks img')!.getAttribute('alt')).toBe('');
+    expect(document.getElementById('plain')!.getAttribute('aria-hidden')).toBe('true');
+    expect(document.getElementById('acts')!.hasAttribute('aria-hidden')).toBe(false);
     document.getElementById('marks')!.remove();
+  });
+
+  it('a stepper is named by its label; a quantity that can not be typed is out of the Tab order', async () => {
+    w = mount(
+      defineComponent({
+        components: { VanStepper },
+        template: `<div><van-stepper :model-value="1" aria-label="购买数量" disable-input /><van-stepper :model-value="2" /></div>`,
+      }),
+      { attachTo: document.body },
+    );
+    await settle();
+    const [fixed, typed] = [...document.querySelectorAll('.van-stepper')].map((st) => ({
+      minus: st.querySelector('.van-stepper__minus')!.getAttribute('aria-label'),
+      plus: st.querySelector('.van-stepper__plus')!.getAttribute('aria-label'),
+      input: st.querySelector('input')!.getAttribute('aria-label'),
+      stop: (st.querySelector('input') as HTMLInputElement).tabIndex,
+    }));
+    expect(fixed).toEqual({ minus: '减少购买数量', plus: '增加购买数量', input: '购买数量', stop: -1 });
+    expect(typed).toEqual({ minus: '减少数量', plus: '增加数量', input: '数量', stop: 0 });
   });
 
   it('a tab names its panel only while the panel is drawn', async () => {
@@ -164,5 +187,112 @@ describe('picker columns by keyboard', () => {
     key('Enter');
     await settle();
     expect((w.vm as unknown as { confirmed: string[] }).confirmed).toEqual(['a']);
+  });
+
+  it('a column is a list box with one Tab stop, its chosen option, which moves with the choice', async () => {
+    w = mount(Picker, { attachTo: document.body });
+    await settle();
+    const stops = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-picker-column__item[tabindex="0"]')].map((i) => i.textContent);
+    expect(stops()).toEqual(['乙']);
+    const list = document.querySelector('.van-picker-column ul')!;
+    expect([list.getAttribute('role'), list.getAttribute('aria-label')]).toEqual(['listbox', '选择']);
+    const chosen = () =>
+      [...document.querySelectorAll('[role="option"][aria-selected="true"]')].map((i) => i.textContent);
+    expect(chosen()).toEqual(['乙']);
+    (document.querySelector('[tabindex="0"].van-picker-column__item') as HTMLElement).focus();
+    key('ArrowDown');
+    await settle();
+    expect(stops()).toEqual(['丁']);
+    expect(chosen()).toEqual(['丁']);
+  });
+});
+
+describe('a strip of tabs by keyboard', () => {
+  const Strip = defineComponent({
+    components: { VanTabs, VanTab },
+    setup: () => ({ active: ref(0) }),
+    template: `<van-tabs v-model:active="active"><van-tab title="全部" /><van-tab title="待付款" /><van-tab title="已完成" /></van-tabs>`,
+  });
+
+  it('is one Tab stop; Left/Right wrap round, Home/End go to the ends, each choosing the tab', async () => {
+    w = mount(Strip, { attachTo: document.body });
+    await settle();
+    const tabs = [...document.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const state = () => ({
+      chosen: (w.vm as unknown as { active: number }).active,
+      focused: tabs.indexOf(document.activeElement as HTMLElement),
+      stops: tabs.filter((t) => t.getAttribute('tabindex') === '0').length,
+      selected: tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true'),
+    });
+    tabs[0].focus();
+    for (const [k, at] of [
+      ['ArrowRight', 1],
+      ['End', 2],
+      ['ArrowRight', 0],
+      ['ArrowLeft', 2],
+      ['Home', 0],
+    ] as const) {
+      key(k);
+      await settle();
+      expect(state(), k).toEqual({ chosen: at, focused: at, stops: 1, selected: at });
+    }
+  });
+
+  it('a strip of its own buttons is one Tab stop too, which follows a tab chosen by a tap', async () => {
+    const Own = defineComponent({
+      setup: () => ({ at: ref(1) }),
+      template: `<div role="tablist"><button v-for="(t, i) in ['月嫂', '育儿嫂', '保姆']" :key="t" role="tab"
+        :aria-selected="i === at" @click="at = i">{{ t }}</button></div>`,
+    });
+    w = mount(Own, { attachTo: document.body });
+    await settle();
+    const stops = () => [...document.querySelectorAll('[role="tab"][tabindex="0"]')].map((t) => t.textContent);
+    expect(stops()).toEqual(['育儿嫂']);
+    (document.querySelectorAll('[role="tab"]')[2] as HTMLElement).click();
+    await settle();
+    expect(stops()).toEqual(['保姆']);
+  });
+});
+
+describe('openers and hand-made dialogs', () => {
+  it('a popup that took the focus itself before it was seen opening gives it back to its opener', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<button id="opener">选择</button>');
+    const opener = document.getElementById('opener')!;
+    opener.focus();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="van-popup" id="sku"><div tabindex="-1" role="dialog" aria-label="选择规格"><button>一</button></div></div>',
+    );
+    const popup = document.getElementById('sku')!;
+    (popup.firstElementChild as HTMLElement).focus();
+    await settle();
+    expect(popup.getAttribute('aria-label')).toBe('选择规格');
+    popup.style.display = 'none';
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+    popup.remove();
+  });
+
+  it('a modal dialog of its own keeps Tab inside, and Esc taps what it marks, wherever the focus is', async () => {
+    const Own = defineComponent({
+      setup: () => ({ show: ref(true) }),
+      template: `<div><button class="behind">后</button><div v-if="show">
+        <div class="mask" data-esc @click="show = false"></div>
+        <div role="dialog" aria-modal="true" aria-label="分享" tabindex="-1"><button class="a">微信</button><button class="b">保存</button></div>
+      </div></div>`,
+    });
+    w = mount(Own, { attachTo: document.body });
+    await settle();
+    (document.querySelector('.b') as HTMLElement).focus();
+    key('Tab');
+    expect(document.activeElement).toBe(document.querySelector('.a'));
+    (document.querySelector('.behind') as HTMLElement).focus();
+    key('Tab');
+    expect(document.activeElement).toBe(document.querySelector('.a'));
+    key('Escape', {}, document.body);
+    await settle();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 });

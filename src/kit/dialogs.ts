@@ -5,13 +5,16 @@
 //   and Tab stays inside the top one while it is open;
 // - Esc acts as a tap outside it (so it closes exactly those a tap outside closes);
 // - a popup without a name takes the one of its title;
-// - in a picker column the arrow keys move the choice and Enter confirms;
-// - a tab's `aria-controls` names its panel only while that panel is drawn;
+// - a picker column is a named list box and one Tab stop (its chosen row), the arrow keys
+//   move the choice and Enter confirms;
+// - a strip of tabs is one Tab stop (its chosen tab); Left/Right, Home/End move to a tab
+//   and choose it; a tab's `aria-controls` names its panel only while that panel is drawn;
 // - an overlay that closes its popup on a tap is named as the close it is, and an empty
-//   state's picture, drawn beside its own text, is decorative; a list of plain rows is
-//   not announced as a feed.
+//   state's picture, drawn beside its own text, and a field's plain icon are decorative;
+//   a list of plain rows is not announced as a feed.
 
-const POPUP = '.van-popup:not(.van-toast)';
+// Besides the kit's popups, a hand-made dialog that says it is modal.
+const POPUP = '.van-popup:not(.van-toast), [role="dialog"][aria-modal="true"]:not(.van-popup):not(.van-popup *)';
 const TITLES = '.van-picker__title, .van-dialog__header, .van-action-sheet__header, [data-dialog-title], h1, h2, h3';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -34,14 +37,16 @@ function resolves(ids: string): boolean {
   return ids.split(/\s+/).every((id) => !!id && !!document.getElementById(id));
 }
 
-/** A popup's name: its own label, else its title's text. */
+/** A popup's name: its own label, else the one of the named dialog it holds, else its title's text. */
 function name(popup: HTMLElement): void {
   const by = popup.getAttribute('aria-labelledby');
   if (by && resolves(by)) return;
   // A reference to nothing names nothing.
   if (by) popup.removeAttribute('aria-labelledby');
   if (popup.getAttribute('aria-label')) return;
-  const title = popup.querySelector<HTMLElement>(TITLES)?.textContent?.trim();
+  const title =
+    popup.querySelector('[role="dialog"][aria-label]')?.getAttribute('aria-label')?.trim() ||
+    popup.querySelector<HTMLElement>(TITLES)?.textContent?.trim();
   if (title) popup.setAttribute('aria-label', title);
 }
 
@@ -54,6 +59,28 @@ function tidyMarks(root: ParentNode): void {
     overlay.setAttribute('aria-label', '关闭');
   }
   for (const img of root.querySelectorAll<HTMLImageElement>('.van-empty__image img:not([alt])')) img.alt = '';
+  // A field's icon that holds no control of its own is drawn for the eye only; its tap
+  // falls through to the field (the page's styles let it).
+  for (const icon of root.querySelectorAll<HTMLElement>(
+    '.van-field__left-icon:not([aria-hidden]), .van-field__right-icon:not([aria-hidden])',
+  )) {
+    if (!icon.querySelector(`${FOCUSABLE}, [role]`)) icon.setAttribute('aria-hidden', 'true');
+  }
+  // A stepper's buttons are named; a quantity that can't be typed refuses the focus (the
+  // kit's stepper drops it at once), so it leaves the Tab order instead of losing the focus.
+  for (const stepper of root.querySelectorAll<HTMLElement>('.van-stepper')) {
+    const what = stepper.getAttribute('aria-label') || '数量';
+    const input = stepper.querySelector<HTMLInputElement>('.van-stepper__input');
+    if (input && !input.hasAttribute('aria-label')) input.setAttribute('aria-label', what);
+    if (input?.readOnly) input.tabIndex = -1;
+    for (const [cls, verb] of [
+      ['.van-stepper__minus', '减少'],
+      ['.van-stepper__plus', '增加'],
+    ]) {
+      const button = stepper.querySelector(`${cls}:not([aria-label])`);
+      button?.setAttribute('aria-label', `${verb}${what}`);
+    }
+  }
   // A load-more list is a feed only when its rows are articles; plain rows make it a plain box.
   for (const list of root.querySelectorAll<HTMLElement>('.van-list[role="feed"]')) {
     if (!list.querySelector(':scope > article, :scope > [role="article"]')) list.removeAttribute('role');
@@ -79,24 +106,117 @@ export function tidyTabs(root: ParentNode = document): void {
   }
 }
 
+/** Sets an attribute only when it changes: the sweep watches some, and must not wake itself. */
+function put(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
+/** Leaves `stop` the one Tab stop among `items`. */
+function rove(items: HTMLElement[], stop: HTMLElement | undefined): void {
+  for (const i of items) {
+    put(i, 'tabindex', i === stop ? '0' : '-1');
+  }
+}
+
+function columnItems(column: Element): HTMLElement[] {
+  return [...column.querySelectorAll<HTMLElement>('.van-picker-column__item')];
+}
+
+/**
+ * Each picker column is a list box of options and one Tab stop: its chosen row, else its
+ * first enabled one. It is named by the picker's title, and by its place among several.
+ */
+function tidyPickers(root: ParentNode): void {
+  for (const picker of root.querySelectorAll('.van-picker')) {
+    const columns = [...picker.querySelectorAll('.van-picker-column')];
+    const title = picker.querySelector('.van-picker__title')?.textContent?.trim() || '选择';
+    columns.forEach((column, n) => {
+      const list = column.querySelector('ul');
+      if (list) {
+        put(list, 'role', 'listbox');
+        put(list, 'aria-label', columns.length > 1 ? `${title} ${n + 1}/${columns.length}` : title);
+      }
+      const items = columnItems(column);
+      const chosen =
+        items.find((i) => i.classList.contains('van-picker-column__item--selected')) ??
+        items.find((i) => !i.classList.contains('van-picker-column__item--disabled'));
+      for (const i of items) {
+        put(i, 'role', 'option');
+        put(i, 'aria-selected', String(i === chosen));
+      }
+      // The row already holding the focus stays the stop while the column scrolls to it.
+      const focused = items.find((i) => i === document.activeElement);
+      rove(items, focused ?? chosen);
+    });
+  }
+}
+
+const TAB = '[role="tab"]:not([aria-disabled="true"])';
+
+function tabsOf(list: Element): HTMLElement[] {
+  return [...list.querySelectorAll<HTMLElement>(TAB)].filter((t) => t.closest('[role="tablist"]') === list);
+}
+
+/** Each strip of tabs is one Tab stop: the tab holding the focus, else the chosen one, else the first. */
+function tidyTablists(root: ParentNode): void {
+  for (const list of root.querySelectorAll('[role="tablist"]')) {
+    const tabs = tabsOf(list);
+    const stop =
+      tabs.find((t) => t === document.activeElement) ??
+      tabs.find((t) => t.getAttribute('aria-selected') === 'true') ??
+      tabs[0];
+    rove(tabs, stop);
+  }
+}
+
+/** Moves to the tab the key names in the strip holding `tab`, and chooses it. */
+function moveTab(tab: HTMLElement, key: string): boolean {
+  const list = tab.closest('[role="tablist"]');
+  if (!list) return false;
+  const tabs = tabsOf(list);
+  const at = tabs.indexOf(tab);
+  const next =
+    key === 'Home'
+      ? tabs[0]
+      : key === 'End'
+        ? tabs.at(-1)
+        : tabs[(at + (key === 'ArrowRight' ? 1 : -1) + tabs.length) % tabs.length];
+  if (!next) return false;
+  if (next !== tab) {
+    rove(tabs, next);
+    next.focus();
+    next.click();
+  }
+  return true;
+}
+
+const TAB_KEYS = ['ArrowLeft', 'ArrowRight', 'Home', 'End'];
+
 /** Moves the choice of the picker column holding `item` by `step` rows, skipping disabled ones. */
 function moveChoice(item: HTMLElement, step: number): void {
   const column = item.closest('.van-picker-column');
   if (!column) return;
-  const items = [...column.querySelectorAll<HTMLElement>('.van-picker-column__item')];
+  const items = columnItems(column);
   const from = items.findIndex((i) => i.classList.contains('van-picker-column__item--selected'));
   let at = (from < 0 ? items.indexOf(item) : from) + step;
   while (items[at]?.classList.contains('van-picker-column__item--disabled')) at += step;
   const next = items[at];
   if (!next) return;
+  rove(items, next);
+  for (const i of items) put(i, 'aria-selected', String(i === next));
   next.click();
   next.focus();
 }
 
-/** The overlay drawn for a popup: the kit gives both the same stacking level. */
+/**
+ * The overlay drawn for a popup: the kit gives both the same stacking level. A hand-made
+ * dialog marks what Esc taps with `data-esc` (its mask before it, or its own close).
+ */
 function overlayOf(popup: HTMLElement): HTMLElement | undefined {
   const before = popup.previousElementSibling;
-  if (before instanceof HTMLElement && before.classList.contains('van-overlay')) return before;
+  if (before instanceof HTMLElement && before.matches('.van-overlay, [data-esc]')) return before;
+  const own = popup.querySelector<HTMLElement>('[data-esc]');
+  if (own) return own;
   return [...document.querySelectorAll<HTMLElement>('.van-overlay')].find(
     (o) => visible(o) && o.style.zIndex === popup.style.zIndex,
   );
@@ -105,6 +225,11 @@ function overlayOf(popup: HTMLElement): HTMLElement | undefined {
 function onKeydown(e: KeyboardEvent): void {
   if (e.defaultPrevented) return;
   const target = e.target instanceof HTMLElement ? e.target : null;
+  const tab = target?.matches(TAB) ? target : null;
+  if (tab && TAB_KEYS.includes(e.key) && !e.altKey && !e.ctrlKey && !e.metaKey) {
+    if (moveTab(tab, e.key)) e.preventDefault();
+    return;
+  }
   const item = target?.closest<HTMLElement>('.van-picker-column__item');
   if (item && (e.key === 'ArrowDown' || e.key === 'ArrowUp')) {
     e.preventDefault();
@@ -153,19 +278,28 @@ function onKeydown(e: KeyboardEvent): void {
 export function installDialogManners(doc: Document = document): () => void {
   const open = new Map<HTMLElement, Element | null>();
   let queued = false;
+  // The last control focused outside every popup: the opener of a popup that has taken
+  // the focus itself before it was seen opening.
+  let lastOutside: Element | null = null;
+  const onFocusin = (e: FocusEvent) => {
+    if (e.target instanceof HTMLElement && !e.target.closest(POPUP)) lastOutside = e.target;
+  };
 
   function sweep(): void {
     queued = false;
     tidyTabs(doc);
+    tidyTablists(doc);
     tidyToasts(doc);
     tidyMarks(doc);
+    tidyPickers(doc);
     const now = new Set(openPopups(doc));
     for (const popup of now) {
       name(popup);
       if (open.has(popup)) continue;
       popup.setAttribute('aria-modal', 'true');
       const before = doc.activeElement;
-      open.set(popup, before);
+      const outside = before && before !== doc.body && !popup.contains(before) && !before.closest(POPUP);
+      open.set(popup, outside ? before : lastOutside);
       if (!popup.contains(before)) popup.focus({ preventScroll: true });
     }
     for (const [popup, before] of open) {
@@ -184,8 +318,16 @@ export function installDialogManners(doc: Document = document): () => void {
     queued = true;
     queueMicrotask(sweep);
   });
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  // A tab chosen by a tap moves the strip's Tab stop with it.
+  observer.observe(doc.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'aria-selected', 'aria-disabled'],
+  });
   doc.addEventListener('keydown', onKeydown);
+  doc.addEventListener('focusin', onFocusin);
+  lastOutside = doc.activeElement === doc.body || doc.activeElement?.closest(POPUP) ? null : doc.activeElement;
   sweep();
   // Lets a tool that reads the page know these manners are in place.
   doc.body.dataset.manners = 'on';
@@ -193,5 +335,6 @@ export function installDialogManners(doc: Document = document): () => void {
     delete doc.body.dataset.manners;
     observer.disconnect();
     doc.removeEventListener('keydown', onKeydown);
+    doc.removeEventListener('focusin', onFocusin);
   };
 }

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import KitRoot from './KitRoot.vue';
-import { registry, setRegistry, type PageDef } from './registry';
+import { registry, setRegistry, type PageDef, type PageLoader } from './registry';
 import {
   addInterceptor,
   getCurrentPages,
@@ -191,5 +191,55 @@ describe('navigation and page lifecycle', () => {
     await settle();
     expect(received).toEqual([{ list: [1, 2] }]);
     expect(replies).toEqual(['hello opener']);
+  });
+});
+
+describe('page headings, titles and the focus between pages', () => {
+  const withPages = (defs: PageDef[], loaders: Record<string, PageLoader>) => {
+    const r = registry();
+    setRegistry({ ...r, pages: [...r.pages, ...defs], loaders: { ...r.loaders, ...loaders } });
+  };
+  const top = () => [...document.querySelectorAll('[data-page]')].at(-1)!;
+  const headings = () => [...top().querySelectorAll('h1')].map((h) => h.textContent!.trim());
+
+  it('a page has one h1: its own where it draws one, else its title, else the app’s name', async () => {
+    const Own = defineComponent({ setup: () => () => h('h1', '商家信息') });
+    withPages(
+      [
+        { path: 'own', pkg: 'pages', style: { navigationBarTitleText: '工商信息' }, meta: {} },
+        { path: 'bare', pkg: 'pages', style: { navigationBarTitleText: '', navigationStyle: 'custom' }, meta: {} },
+      ],
+      { own: async () => Own, bare: async () => page('bare') },
+    );
+    await navigateTo({ url: '/own' });
+    await settle();
+    expect(headings()).toEqual(['商家信息']);
+    expect(top().querySelector('.kit-navbar__title')!.textContent).toBe('工商信息');
+    expect(document.title).toBe('工商信息');
+    await navigateTo({ url: '/bare' });
+    await settle();
+    expect(headings()).toEqual(['云杉优家']);
+    expect(document.title).toBe('云杉优家');
+    await navigateTo({ url: '/a' });
+    await settle();
+    expect(headings()).toEqual(['a']);
+  });
+
+  it('a page shown after the control that held the focus went with its page takes the focus on its heading', async () => {
+    await navigateTo({ url: '/a' });
+    await settle();
+    (document.querySelector('.btn-a') as HTMLElement).focus();
+    await navigateBack();
+    await settle();
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(document.activeElement).toBe(top().querySelector('h1'));
+    // A control that still holds the focus keeps it.
+    const kept = document.querySelector('.btn-home') as HTMLElement;
+    kept.focus();
+    await navigateTo({ url: '/b' });
+    await navigateBack();
+    await settle();
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(document.activeElement).toBe(kept);
   });
 });

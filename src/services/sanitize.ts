@@ -1,6 +1,7 @@
 // Every piece of server HTML goes through here before `v-html`: scripts, event
 // handlers, frames and forms are dropped, and links and pictures keep only safe
-// addresses. Links that survive open outside the app without an opener.
+// addresses. Links that survive open outside the app without an opener; a picture
+// the server gave no text is decorative.
 import DOMPurify from 'dompurify';
 
 const SAFE_URL = /^(?:https?:|\/|\.|#|data:image\/(?:png|gif|jpe?g|webp);)/i;
@@ -15,6 +16,7 @@ function hook(): void {
       const value = node.getAttribute(attr);
       if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(attr);
     }
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');

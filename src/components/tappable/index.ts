@@ -44,7 +44,11 @@ function apply(el: HTMLElement, value: TapValue, state: TapState): void {
     el.setAttribute('tabindex', '-1');
     el.setAttribute('aria-disabled', 'true');
   } else {
-    if (!el.hasAttribute('tabindex') || el.getAttribute('tabindex') === '-1') el.setAttribute('tabindex', '0');
+    // Of a strip of tabs only the chosen one is a Tab stop; the kit moves that stop.
+    const rovingStop = el.getAttribute('role') === 'tab' && el.hasAttribute('tabindex');
+    if (!el.hasAttribute('tabindex') || (el.getAttribute('tabindex') === '-1' && !rovingStop)) {
+      el.setAttribute('tabindex', '0');
+    }
     el.removeAttribute('aria-disabled');
   }
   // A name must hold the words a person sees on the control (speech control says
@@ -53,6 +57,8 @@ function apply(el: HTMLElement, value: TapValue, state: TapState): void {
   const label = o.label && (!text || o.label.includes(text)) ? o.label : '';
   if (label) {
     el.setAttribute('aria-label', label);
+    // An empty alt would make a picture that acts a decoration to be skipped.
+    if (el instanceof HTMLImageElement && !el.alt) el.alt = label;
     state.labelled = true;
   } else if (state.labelled) {
     el.removeAttribute('aria-label');

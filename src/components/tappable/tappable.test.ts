@@ -39,6 +39,17 @@ describe('v-tap', () => {
     expect(el.getAttribute('aria-label')).toBe(name);
   });
 
+  it('a picture that acts takes its name as its alt, keeping an alt of its own', () => {
+    const pic = (alt: string) =>
+      mount(
+        defineComponent({
+          setup: () => () => withDirectives(h('img', { alt, src: 'x.png' }), [[vTap, '删除搜索历史']]),
+        }),
+      ).element as HTMLImageElement;
+    expect(pic('').alt).toBe('删除搜索历史');
+    expect(pic('垃圾桶').alt).toBe('垃圾桶');
+  });
+
   it('keeps a role written on the element', () => {
     const { el } = mountTap(undefined, { role: 'tab' });
     expect(el.getAttribute('role')).toBe('tab');
