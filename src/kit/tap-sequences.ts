@@ -1,0 +1,69 @@
+// Taps in quick succession on one spot are one tap sequence: a household that taps a
+// button several times means one action. Two rules follow, for every page at once:
+// - a tap of a sequence that lands on another element than the one the sequence began
+//   on (the page changed, a sheet closed, a list moved under the finger) reaches nothing;
+// - while a tap is being handled, `currentTapSequence()` names its sequence, so a guard
+//   that has already run in this sequence runs no more (`tapSequence` in guards.ts).
+
+/** Longest pause between two taps of one sequence, in milliseconds. */
+export const SEQUENCE_GAP = 500;
+/** How far (CSS pixels) a tap of one sequence may land from the one before. */
+export const SEQUENCE_SPOT = 30;
+
+interface Sequence {
+  id: number;
+  first: Element;
+  time: number;
+  x: number;
+  y: number;
+}
+
+let last: Sequence | null = null;
+let nextId = 0;
+let handling = 0;
+
+/** The sequence of the tap being handled (also in the promise jobs it starts), or 0 outside a tap. */
+export function currentTapSequence(): number {
+  return handling;
+}
+
+const sameElement = (a: Element, b: Element): boolean =>
+  a.isConnected && (a === b || a.contains(b) || b.contains(a));
+
+function onClick(e: MouseEvent): void {
+  const target = e.target instanceof Element ? e.target : null;
+  if (!target) return;
+  const now = performance.now();
+  const continues =
+    last !== null &&
+    now - last.time < SEQUENCE_GAP &&
+    Math.hypot(e.clientX - last.x, e.clientY - last.y) <= SEQUENCE_SPOT;
+  if (last && continues) {
+    last.time = now;
+    last.x = e.clientX;
+    last.y = e.clientY;
+    if (!sameElement(last.first, target)) {
+      e.stopImmediatePropagation();
+      e.preventDefault();
+      return;
+    }
+  } else {
+    last = { id: ++nextId, first: target, time: now, x: e.clientX, y: e.clientY };
+  }
+  const id = last.id;
+  handling = id;
+  // Handlers that await before reaching their guard still count as this tap.
+  setTimeout(() => {
+    if (handling === id) handling = 0;
+  });
+}
+
+/** Watches taps on the whole window; gives the function that stops watching. */
+export function installTapSequences(target: Window = window): () => void {
+  target.addEventListener('click', onClick, true);
+  return () => {
+    target.removeEventListener('click', onClick, true);
+    last = null;
+    handling = 0;
+  };
+}
