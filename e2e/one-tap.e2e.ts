@@ -70,7 +70,9 @@ const ROADS: Record<string, Road> = {
       const loaded = page.waitForResponse((r) => r.url().endsWith('/c/businessleaguecustomer/query'));
       await openApp(page, '/pages/setting/userInfo/userInfo');
       await loaded;
-      return on(page, 'pages/setting/userInfo/userInfo').locator('[data-test="profile-save"]');
+      const profile = on(page, 'pages/setting/userInfo/userInfo');
+      await profile.locator('[data-test="profile-name"]').fill('林晓');
+      return profile.locator('[data-test="profile-save"]');
     },
   },
   '会员 联系客服': {
@@ -143,39 +145,43 @@ describe.each([
   ['at once', 0, 40],
   ['held 1.5 s', HOLD_MS, 250],
 ])('ten taps on one spot, the answer %s (taps still coming once it is in)', (_answer, holdMs, gapMs) => {
-  it.each(Object.keys(ROADS))('%s sends once', async (name) => {
-    const road = ROADS[name];
-    const token = await customerToken(`e2e-one-tap-${++customers}`);
-    const context = await phone(browser);
-    await context.addInitScript((t) => localStorage.setItem('ys:token', JSON.stringify({ v: t })), token);
-    const page = await context.newPage();
-    const control = await road.open(page, token);
-    await control.waitFor();
-    // Sheets and dialogs slide in: the spot to tap is where the control comes to rest.
-    await page.waitForTimeout(500);
-    const counts: Record<string, number> = Object.fromEntries(Object.keys(road.sends).map((p) => [p, 0]));
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname.replace(/^\/(league-customer|mall)/, '');
-      if (r.method() === 'POST' && path in counts) counts[path]++;
-    });
-    for (const path of Object.keys(road.sends))
-      if (holdMs)
-        for (const base of ['/league-customer', '/mall'])
-          await standIn('/__stand-in/switch', { path: base + path, kind: 'delay', ms: holdMs });
-    try {
-      const box = (await control.boundingBox())!;
-      for (let i = 0; i < 10; i++) {
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(gapMs);
-      }
-      await page.waitForTimeout(holdMs + 800);
-      expect(counts).toEqual(road.sends);
-      await road.after?.(page, token);
-    } finally {
+  it.each(Object.keys(ROADS))(
+    '%s sends once',
+    async (name) => {
+      const road = ROADS[name];
+      const token = await customerToken(`e2e-one-tap-${++customers}`);
+      const context = await phone(browser);
+      await context.addInitScript((t) => localStorage.setItem('ys:token', JSON.stringify({ v: t })), token);
+      const page = await context.newPage();
+      const control = await road.open(page, token);
+      await control.waitFor();
+      // Sheets and dialogs slide in: the spot to tap is where the control comes to rest.
+      await page.waitForTimeout(500);
+      const counts: Record<string, number> = Object.fromEntries(Object.keys(road.sends).map((p) => [p, 0]));
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname.replace(/^\/(league-customer|mall)/, '');
+        if (r.method() === 'POST' && path in counts) counts[path]++;
+      });
       for (const path of Object.keys(road.sends))
-        for (const base of ['/league-customer', '/mall'])
-          await fetch(`${ORIGIN}/__stand-in/switch?path=${encodeURIComponent(base + path)}`, { method: 'DELETE' });
-      await context.close();
-    }
-  }, 60_000);
+        if (holdMs)
+          for (const base of ['/league-customer', '/mall'])
+            await standIn('/__stand-in/switch', { path: base + path, kind: 'delay', ms: holdMs });
+      try {
+        const box = (await control.boundingBox())!;
+        for (let i = 0; i < 10; i++) {
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          await page.waitForTimeout(gapMs);
+        }
+        await page.waitForTimeout(holdMs + 800);
+        expect(counts).toEqual(road.sends);
+        await road.after?.(page, token);
+      } finally {
+        for (const path of Object.keys(road.sends))
+          for (const base of ['/league-customer', '/mall'])
+            await fetch(`${ORIGIN}/__stand-in/switch?path=${encodeURIComponent(base + path)}`, { method: 'DELETE' });
+        await context.close();
+      }
+    },
+    60_000,
+  );
 });

@@ -27,8 +27,7 @@ export function currentTapSequence(): number {
   return handling;
 }
 
-const sameElement = (a: Element, b: Element): boolean =>
-  a.isConnected && (a === b || a.contains(b) || b.contains(a));
+const sameElement = (a: Element, b: Element): boolean => a.isConnected && (a === b || a.contains(b) || b.contains(a));
 
 function onClick(e: MouseEvent): void {
   const target = e.target instanceof Element ? e.target : null;

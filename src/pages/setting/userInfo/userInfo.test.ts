@@ -106,6 +106,27 @@ describe('the profile page', () => {
     expect(body.addressObject.map((n: { name: string }) => n.name)).toEqual([province, city, district]);
   });
 
+  it.each([
+    ['only spaces', '   ', '姓名不能为空'],
+    ['21 characters', '林'.repeat(21), '姓名不能超过20个字'],
+    ['3,000 characters', '林'.repeat(3000), '姓名不能超过20个字'],
+  ])('a name of %s is not saved and the toast says why', async (_case, name, why) => {
+    await openProfile({ name: '林晓' });
+    await page().find('[data-test="profile-name"]').setValue(name);
+    await tap('save');
+    expect(saves()).toEqual([]);
+    expect(toasts).toEqual([why]);
+  });
+
+  it('a name of 20 characters with an emoji among them is saved whole', async () => {
+    await openProfile({ name: '林晓' });
+    const name = '林'.repeat(19) + '👨‍👩‍👧';
+    await page().find('[data-test="profile-name"]').setValue(name);
+    await tap('save');
+    expect(saves()).toEqual([expect.objectContaining({ name })]);
+    expect(toasts).toEqual(['保存成功']);
+  });
+
   it('the birthday picker ends on the day the page opened', async () => {
     await openProfile({ birthday: '1990-05-01' });
     await tap('birthday');
