@@ -18,9 +18,9 @@ afterEach(() => {
 
 const el = (id: string) => document.getElementById(id)!;
 
-function tap(target: Element, at: number, x = 10, y = 10): void {
+function tap(target: Element, at: number, x = 10, y = 10, detail = 1): void {
   now = at;
-  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail }));
 }
 
 describe('tap sequences', () => {
@@ -50,6 +50,14 @@ describe('tap sequences', () => {
     el(id).addEventListener('click', reached);
     tap(el(id), at, x);
     expect(reached).toHaveBeenCalledTimes(swallowed ? 0 : 1);
+  });
+
+  it('lets a click from the keyboard or from code through, whatever was tapped before', () => {
+    const reached = vi.fn();
+    tap(el('a'), 0);
+    el('b').addEventListener('click', reached);
+    tap(el('b'), 100, 10, 10, 0);
+    expect(reached).toHaveBeenCalledTimes(1);
   });
 
   it('swallows the rest of a sequence once the element it began on has left the page', () => {

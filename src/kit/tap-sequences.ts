@@ -31,7 +31,9 @@ const sameElement = (a: Element, b: Element): boolean => a.isConnected && (a ===
 
 function onClick(e: MouseEvent): void {
   const target = e.target instanceof Element ? e.target : null;
-  if (!target) return;
+  // Only taps of a finger or a pointer make sequences; a click from the keyboard or from
+  // code (a file chooser opened for a tap) has no spot and always goes through.
+  if (!target || e.detail === 0) return;
   const now = performance.now();
   const continues =
     last !== null &&
