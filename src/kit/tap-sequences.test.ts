@@ -40,16 +40,26 @@ describe('tap sequences', () => {
   });
 
   it.each([
-    ['lands on another element at the same spot', 'b', 100, 12, true],
-    ['lands on another element after a pause', 'b', SEQUENCE_GAP + 1, 12, false],
-    ['lands on another element far away', 'b', 100, 200, false],
-    ['lands on the same element', 'a', 100, 12, false],
-  ])('a tap that %s is swallowed: %s', (_case, id, at, x, swallowed) => {
+    ['lands on another element at the same spot', 'b', 200, 12, true],
+    ['lands on another element after a pause', 'b', 100 + SEQUENCE_GAP, 12, false],
+    ['lands on another element far away', 'b', 200, 200, false],
+    ['lands on the same element', 'a', 200, 12, false],
+  ])('once a tap was repeated, a tap that %s is swallowed: %s', (_case, id, at, x, swallowed) => {
     const reached = vi.fn();
     tap(el('a'), 0);
+    tap(el('a'), 100);
     el(id).addEventListener('click', reached);
     tap(el(id), at, x);
     expect(reached).toHaveBeenCalledTimes(swallowed ? 0 : 1);
+  });
+
+  it('lets one tap and a quick tap on what appeared under it through, as two sequences', () => {
+    const reached = vi.fn();
+    tap(el('a'), 0);
+    el('b').addEventListener('click', reached);
+    tap(el('b'), 100);
+    tap(el('b'), 200);
+    expect(reached).toHaveBeenCalledTimes(2);
   });
 
   it('lets a click from the keyboard or from code through, whatever was tapped before', () => {
@@ -60,13 +70,14 @@ describe('tap sequences', () => {
     expect(reached).toHaveBeenCalledTimes(1);
   });
 
-  it('swallows the rest of a sequence once the element it began on has left the page', () => {
+  it('swallows the rest of a repeated sequence once the element it began on has left the page', () => {
     const reached = vi.fn();
     el('b').addEventListener('click', reached);
     tap(el('a'), 0);
+    tap(el('a'), 100);
     el('a').remove();
-    tap(el('b'), 100);
     tap(el('b'), 200);
+    tap(el('b'), 300);
     expect(reached).toHaveBeenCalledTimes(0);
   });
 });

@@ -1,7 +1,9 @@
 // Taps in quick succession on one spot are one tap sequence: a household that taps a
 // button several times means one action. Two rules follow, for every page at once:
-// - a tap of a sequence that lands on another element than the one the sequence began
-//   on (the page changed, a sheet closed, a list moved under the finger) reaches nothing;
+// - once a sequence has repeated its tap, a later tap of it that lands on another element
+//   than the one it began on (the page changed, a sheet closed, a list moved under the
+//   finger) reaches nothing. A single tap followed by one on what appeared is a new
+//   sequence: the household may well mean the next page's control;
 // - while a tap is being handled, `currentTapSequence()` names its sequence, so a guard
 //   that has already run in this sequence runs no more (`tapSequence` in guards.ts).
 
@@ -13,6 +15,7 @@ export const SEQUENCE_SPOT = 30;
 interface Sequence {
   id: number;
   first: Element;
+  taps: number;
   time: number;
   x: number;
   y: number;
@@ -39,17 +42,19 @@ function onClick(e: MouseEvent): void {
     last !== null &&
     now - last.time < SEQUENCE_GAP &&
     Math.hypot(e.clientX - last.x, e.clientY - last.y) <= SEQUENCE_SPOT;
-  if (last && continues) {
+  const onFirst = last !== null && sameElement(last.first, target);
+  if (last && continues && (onFirst || last.taps >= 2)) {
     last.time = now;
     last.x = e.clientX;
     last.y = e.clientY;
-    if (!sameElement(last.first, target)) {
+    last.taps++;
+    if (!onFirst) {
       e.stopImmediatePropagation();
       e.preventDefault();
       return;
     }
   } else {
-    last = { id: ++nextId, first: target, time: now, x: e.clientX, y: e.clientY };
+    last = { id: ++nextId, first: target, taps: 1, time: now, x: e.clientX, y: e.clientY };
   }
   const id = last.id;
   handling = id;
