@@ -3,6 +3,7 @@
 // and then to pay, and buys a running flash sale from its product.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { SEQUENCE_GAP } from '../src/kit/tap-sequences';
 import { launch, logIn, mall, on, openApp, phone, standIn } from './browser';
 
 const PHONE = '13906108826';
@@ -101,6 +102,8 @@ describe('checking out in the mall', () => {
     await checkout.locator('[data-test="pay"]').click();
     await expect.poll(() => lastToast(page), SOON).toContain('未完成支付');
     await standIn('/__stand-in/wx/pay/outcome', { outcome: 'paid' });
+    // A tap hard on the last one would still be the same tap sequence: a household pauses to read the toast.
+    await page.waitForTimeout(SEQUENCE_GAP);
     await checkout.locator('[data-test="pay"]').click();
     await expect.poll(() => on(page, SUCCESS).locator('h1').textContent(), SOON).toBe('支付成功');
     expect((await mall('/c/shopCart/queryList', {}, token)).data.dataList).toEqual([]);

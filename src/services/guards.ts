@@ -1,8 +1,10 @@
 // Two guards every posting action and every list needs: a post is not sent again
 // while it is under way, and only the answer to the latest request is shown.
+import { currentTapSequence } from '@/kit/tap-sequences';
 
 /**
- * One post per tap sequence: taps while the action is under way do nothing. An answer
+ * One post per tap sequence: taps while the action is under way do nothing, and so do
+ * the later taps of the sequence that ran it, once it has ended. An answer
  * that opened the login page never settles, so a page releases the guard when it is
  * shown again; otherwise the action would stay blocked for the life of the page.
  */
@@ -16,10 +18,14 @@ export interface TapSequence {
 export function tapSequence(): TapSequence {
   let busy = false;
   let round = 0;
+  /** The tap sequence of the last run; 0 when it was not run by a tap. */
+  let ranIn = 0;
   return {
     async run<R>(action: () => Promise<R>): Promise<R | undefined> {
-      if (busy) return undefined;
+      const sequence = currentTapSequence();
+      if (busy || (sequence !== 0 && sequence === ranIn)) return undefined;
       busy = true;
+      ranIn = sequence;
       const mine = ++round;
       try {
         return await action();
@@ -33,6 +39,7 @@ export function tapSequence(): TapSequence {
     },
     release() {
       busy = false;
+      ranIn = 0;
     },
   };
 }

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/router';
 import { mountApp, settle, StubPage } from '@/test/mount-app';
 import { switchPath } from '@/test/stand-in';
-import { afterLogin } from './login-gate';
+import { afterLogin, sendToLogin } from './login-gate';
 import { post } from './request';
 import { postMall } from './requestMall';
 
@@ -43,6 +43,44 @@ describe('one login page for refused answers', () => {
     await navigateTo({ url: '/' + ORDERS });
     await refusedThrice();
     expect(routes()).toEqual(['pages/index/index', SHOP, ORDERS, 'pages/login/login']);
+  });
+
+  it('along a road of eight pages, each asking on every show, backing out to the tab opens no login page again', async () => {
+    let logins = 0;
+    const countLogin = async () => {
+      await refusedThrice();
+      if (routes().at(-1) === 'pages/login/login') {
+        logins++;
+        await navigateBack();
+        await settle();
+      }
+    };
+    for (let i = 0; i < 8; i++) {
+      await navigateTo({ url: '/' + (i % 2 ? ORDERS : SHOP) });
+      await countLogin();
+      // Back on the page, it asks again on its show.
+      await countLogin();
+    }
+    expect(logins).toBe(8);
+    while (routes().length > 1) {
+      await navigateBack();
+      await settle();
+      await countLogin();
+    }
+    expect(logins).toBe(8);
+    expect(routes()).toEqual(['pages/index/index']);
+  });
+
+  it('a tap on a login entry opens the login page even where the household came back from one, but never a second', async () => {
+    await navigateTo({ url: '/' + SHOP });
+    await refusedThrice();
+    await navigateBack();
+    await settle();
+    await sendToLogin();
+    await settle();
+    await sendToLogin();
+    await refusedThrice();
+    expect(routes()).toEqual(['pages/index/index', SHOP, 'pages/login/login']);
   });
 
   it('stacks none on the code page of a login under way', async () => {

@@ -12,9 +12,10 @@ const LOGIN_ROAD = ['pages/login/login', 'pages/verificationCode/verificationCod
 let opening = false;
 /** The stack entry of the login page the clients opened, to return below it after a login. */
 let openedEntry: number | null = null;
-/** The page that was on top when the clients opened the login page: once the household has
- * come back to it without logging in, its own asking again (on every show) opens nothing. */
-let askedFrom: number | null = null;
+/** The pages that stood under a login page: once the household has come back to them without
+ * logging in, their own asking again (on every show) opens nothing until a login. A page
+ * opened later may ask. */
+const declined = new Set<number>();
 
 const onLoginRoad = () => getCurrentPages().some((p) => LOGIN_ROAD.includes(p.route));
 
@@ -23,15 +24,12 @@ const topId = (): number | null => {
   return pages.length > 0 ? pages[pages.length - 1].id : null;
 };
 
-/** Opens the login page for a refused answer, unless one is open or the household has just left one for this page. */
-export function openLoginOnce(): void {
-  const from = topId();
-  if (opening || onLoginRoad() || (from !== null && from === askedFrom)) return;
+function open(returnBelow: boolean): Promise<void> {
   opening = true;
-  askedFrom = from;
-  navigateTo({ url: LOGIN_PAGE })
+  for (const p of getCurrentPages()) declined.add(p.id);
+  return navigateTo({ url: LOGIN_PAGE })
     .then((res) => {
-      openedEntry = res.ok ? topId() : null;
+      if (returnBelow) openedEntry = res.ok ? topId() : null;
     })
     .catch(() => {})
     .finally(() => {
@@ -39,9 +37,25 @@ export function openLoginOnce(): void {
     });
 }
 
+/**
+ * Opens the login page for a refused answer or a page that needs a login to show, unless
+ * one is open or the household has already come back from one to this page.
+ */
+export function openLoginOnce(): void {
+  const from = topId();
+  if (opening || onLoginRoad() || (from !== null && declined.has(from))) return;
+  void open(true);
+}
+
+/** The login page for a tap on a login entry: the household asked, so only an open login road stops it. */
+export function sendToLogin(): Promise<void> {
+  if (opening || onLoginRoad()) return Promise.resolve();
+  return open(false);
+}
+
 /** Where every login road ends: back to the page under a login page the clients opened, else the home tab. */
 export async function afterLogin(): Promise<void> {
-  askedFrom = null;
+  declined.clear();
   const pages = getCurrentPages();
   const at = pages.findIndex((p) => p.id === openedEntry);
   openedEntry = null;

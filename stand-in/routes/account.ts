@@ -9,6 +9,7 @@ import { customerOf } from '../customer';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { CONTROL, LEAGUE } from '../paths';
 import type { StandInState } from '../state';
+import { graphemeCount, NAME_MOST, NAME_TOO_LONG } from '../../src/services/graphemes';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
@@ -54,7 +55,13 @@ export const account: Area = (app, state) => {
   app.post(`${LEAGUE}/c/businessleaguecustomer/update`, async (c) => {
     const customer = own(c);
     if (!customer) return c.json(notLoggedIn());
-    applyProfile(customer, await readFields(c));
+    const f = await readFields(c);
+    // A name sent is a name kept: none of only spaces, none longer than the service stores.
+    if (f.name !== undefined) {
+      if (!text(f.name)) return c.json(fail('姓名不能为空'));
+      if (graphemeCount(text(f.name)) > NAME_MOST) return c.json(fail(NAME_TOO_LONG));
+    }
+    applyProfile(customer, f);
     state.record('profile-update', { customerId: String(customer.id) });
     return c.json(ok(null));
   });

@@ -6,6 +6,7 @@ import { customerOf } from '../customer';
 import { fail, ok } from '../envelope';
 import { LEAGUE } from '../paths';
 import { codeFault, useCode } from '../sms';
+import { graphemeCount, NAME_MOST, NAME_TOO_LONG } from '../../src/services/graphemes';
 
 const LEAD_BEHAVIOUR = 6;
 const PHONE = /^1\d{10}$/;
@@ -17,6 +18,7 @@ export const leads: Area = (app, state) => {
     const f = await readFields(c);
     const phone = text(f.phone);
     if (!text(f.customerName)) return c.json(fail('姓名不能为空'));
+    if (graphemeCount(text(f.customerName)) > NAME_MOST) return c.json(fail(NAME_TOO_LONG));
     if (!PHONE.test(phone)) return c.json(fail('手机号格式不正确'));
     if (!text(f.province) || !text(f.city) || !text(f.district)) return c.json(fail('请填写地址'));
     const fault = codeFault(state, phone, LEAD_BEHAVIOUR, text(f.code), Date.now());

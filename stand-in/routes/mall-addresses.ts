@@ -6,6 +6,7 @@ import { customerOf } from '../customer';
 import { makeDefault, mallAddressesOf, mallAddressOf, nextAddressId, type MallAddress } from '../data/mall-addresses';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { MALL } from '../paths';
+import { graphemeCount } from '../../src/services/graphemes';
 
 const NOT_FOUND = '地址不存在';
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -27,7 +28,7 @@ function fieldsOf(f: Fields): Omit<MallAddress, 'addrId' | 'commonAddr'> | strin
     addr: text(f.addr),
     addressArea: '',
   };
-  if (!a.receiver || a.receiver.length > 12) return '请填写联系人姓名';
+  if (!a.receiver || graphemeCount(a.receiver) > 12) return '请填写联系人姓名';
   if (!MOBILE.test(a.mobile)) return '手机号码不正确';
   if (!a.province || !a.city || !a.area || !a.provinceId || !a.cityId || !a.areaId) return '请选择省市区';
   if (!a.addr) return '请输入详细地址';

@@ -37,6 +37,7 @@ import { CONTROL, MALL } from '../paths';
 import type { StandInState } from '../state';
 import { toProdListItem } from './mall-catalogue';
 import { cartOf } from './mall-cart';
+import { cutGraphemes } from '../../src/services/graphemes';
 
 /** Settings of the stand-in's WeChat Pay merchant; the key signs the pay parameters. */
 export const WXPAY = {
@@ -254,7 +255,7 @@ export const mallCheckout: Area = (app, state) => {
     const params: Fields[] = Array.isArray(f.orderShopParam) ? f.orderShopParam : [];
     const remarkOf = (shopId: number) => {
       const r = params.find((p) => String(p?.shopId) === String(shopId))?.remarks;
-      return typeof r === 'string' ? r.slice(0, 50) : '';
+      return typeof r === 'string' ? cutGraphemes(r, 50) : '';
     };
     const orderReduce = priced.orderCouponReduce.plus(priced.userDiscountAmount);
     const shares = shareOut(

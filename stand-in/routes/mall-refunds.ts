@@ -18,6 +18,7 @@ import {
 import { fail, notLoggedIn, ok } from '../envelope';
 import { assetUrl } from '../hosts';
 import { CONTROL, MALL } from '../paths';
+import { graphemeCount } from '../../src/services/graphemes';
 
 /** The reasons a buyer may give: a finished order has its own list. */
 const REASONS_DONE = [
@@ -68,7 +69,7 @@ function buyerPart(order: MallOrder, f: Fields, limit: Decimal) {
   const buyerMobile = text(f.buyerMobile);
   if (!MOBILE.test(buyerMobile)) return '手机号码不正确';
   const buyerDesc = text(f.buyerDesc);
-  if (!buyerDesc || [...buyerDesc].length > MOST_DESC) return '请输入退款说明';
+  if (!buyerDesc || graphemeCount(buyerDesc) > MOST_DESC) return '请输入退款说明';
   const photos = text(f.photoFiles)
     .split(',')
     .map((p) => p.trim())

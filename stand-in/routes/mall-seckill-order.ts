@@ -23,6 +23,7 @@ import { assetUrl } from '../hosts';
 import { MALL } from '../paths';
 import type { StandInState } from '../state';
 import { addressSnapshot } from './mall-checkout';
+import { cutGraphemes } from '../../src/services/graphemes';
 
 interface OrderPath {
   customerId: string;
@@ -148,7 +149,7 @@ export const mallSeckillOrder: Area = (app, state) => {
       couponReduce: '0.00',
       orderReduce: '0.00',
       actualTotal: total.plus(transfee).toFixed(2),
-      remarks: typeof f.remarks === 'string' ? f.remarks.slice(0, 50) : '',
+      remarks: typeof f.remarks === 'string' ? cutGraphemes(f.remarks, 50) : '',
       address: addressSnapshot(address),
       createTime: mallTime(now.getTime()),
       toPayTime: now.getTime() + PAY_WITHIN_MS,

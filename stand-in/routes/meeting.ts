@@ -8,6 +8,7 @@ import { assetUrl } from '../hosts';
 import { LEAGUE } from '../paths';
 import { codeFault } from '../sms';
 import { isSeasonAunt, likeSeasonAunt, meetupAunts, seasonAunts, toDeliverPageAunt } from '../data/meeting';
+import { graphemeCount, NAME_MOST, NAME_TOO_LONG } from '../../src/services/graphemes';
 
 const LEAD_BEHAVIOUR = 6;
 const PHONE = /^1\d{10}$/;
@@ -38,6 +39,7 @@ export const meeting: Area = (app, state) => {
     const f = await readFields(c);
     const phone = text(f.phone);
     if (!text(f.name)) return c.json(fail('姓名不能为空'));
+    if (graphemeCount(text(f.name)) > NAME_MOST) return c.json(fail(NAME_TOO_LONG));
     if (!PHONE.test(phone)) return c.json(fail('手机号格式不正确'));
     if (!USER_TYPES.includes(Number(f.userType))) return c.json(fail('报名类型有误'));
     const fault = codeFault(state, phone, LEAD_BEHAVIOUR, text(f.code), Date.now());

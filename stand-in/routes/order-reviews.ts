@@ -15,6 +15,7 @@ import { fail, notLoggedIn, ok } from '../envelope';
 import { assetUrl, photoUrl } from '../hosts';
 import { CONTROL, LEAGUE } from '../paths';
 import type { StandInState } from '../state';
+import { cutGraphemes } from '../../src/services/graphemes';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const texts = (v: unknown, max: number): string[] =>
@@ -55,7 +56,7 @@ function commentOf(state: StandInState, customerId: string, order: ServiceOrder,
     addTime: Date.now(),
     score: scoreOf(form.score),
     labelNames: (Array.isArray(form.labelIdList) ? form.labelIdList : []).map(tagName).filter((n): n is string => !!n),
-    content: text(form.content).slice(0, MAX_CONTENT),
+    content: cutGraphemes(text(form.content), MAX_CONTENT),
     imgUrlList: texts(form.imgUrlList, MAX_PICTURES),
     videoUrl: text(form.videoUrl),
     ...about,

@@ -20,6 +20,7 @@
 // The pure rules below (`leadFault`, `buildLead`) are the same ones, for tests and hosts.
 import { onBeforeUnmount, reactive, ref } from 'vue';
 import { apis } from '@/services/apis';
+import { graphemeCount, NAME_MOST, NAME_TOO_LONG } from '@/services/graphemes';
 import { exclusive } from '@/services/guards';
 import { post } from '@/services/request';
 import type { RegionNode } from '@/services/regions';
@@ -56,7 +57,8 @@ export const CODE_WAIT = 59;
 
 /** The toast of the first check that fails, in the form's order; empty when the form is complete. */
 export function leadFault(f: LeadFields): string {
-  if (!f.name) return '姓名不能为空';
+  if (!f.name.trim()) return '姓名不能为空';
+  if (graphemeCount(f.name.trim()) > NAME_MOST) return NAME_TOO_LONG;
   if (f.phone.length !== 11) return PHONE_FAULT;
   if (!f.codeValue) return '请输入验证码';
   if (!f.addressInfo) return '请填写地址';

@@ -23,6 +23,9 @@ const full: LeadFields = { name: '陈女士', phone: PHONE, codeValue: '123456',
 describe('leadFault', () => {
   it.each([
     [{ name: '', phone: '' }, '姓名不能为空'],
+    [{ name: '   ' }, '姓名不能为空'],
+    [{ name: '林'.repeat(21) }, '姓名不能超过20个字'],
+    [{ name: '林'.repeat(19) + '👨‍👩‍👧' }, ''],
     [{ phone: '1390000111' }, '手机号填写有误'],
     [{ codeValue: '' }, '请输入验证码'],
     [{ addressInfo: null }, '请填写地址'],

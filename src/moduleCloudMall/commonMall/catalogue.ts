@@ -87,7 +87,6 @@ export interface SeckillProd {
 
 export const DETAIL_PAGE = 'moduleCloudMall/pages/product/detail';
 export const CART_PAGE = '/moduleCloudMall/pages/chart/index';
-export const LOGIN_PAGE = '/pages/login/login';
 
 /** The product detail of a product, in normal mode. */
 export const detailUrl = (prodId: unknown): string => buildPageUrl(DETAIL_PAGE, { productId: String(prodId ?? '') });

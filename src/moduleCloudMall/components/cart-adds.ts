@@ -2,12 +2,13 @@
 // refreshes the badge and tells an open cart page; `chart-image` only adds, or opens
 // the product detail when the row names no SKU.
 import { $emit } from '@/kit/events';
+import { sendToLogin } from '@/services/login-gate';
 import { navigationTo } from '@/services/navigation';
 import { mallApis } from '@/services/mallApis';
 import { postMall } from '@/services/requestMall';
 import { getToken, showToast } from '@/moduleCloudMall/commonMall/mallUtils';
 import { useStore } from '@/store';
-import { detailUrl, LOGIN_PAGE, type ProdListItem } from '@/moduleCloudMall/commonMall/catalogue';
+import { detailUrl, type ProdListItem } from '@/moduleCloudMall/commonMall/catalogue';
 
 export const ADDED = '成功加入购物车';
 
@@ -16,7 +17,7 @@ export const onePiece = (skuId: unknown, prodId: unknown) => ({ basketId: 0, cou
 
 export async function addBySaleChart(item: ProdListItem): Promise<void> {
   if (!getToken()) {
-    navigationTo(LOGIN_PAGE);
+    await sendToLogin();
     return;
   }
   // A failed add has been shown by the client and ends here.

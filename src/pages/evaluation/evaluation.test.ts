@@ -170,6 +170,21 @@ describe('posting', () => {
     expect(order.auntCommentList).toHaveLength(1);
   });
 
+  it('a review text of only spaces posts nothing and says why; the text fixed, the next tap posts', async () => {
+    const order = finished();
+    await open(`clueId=${order.id}`);
+    const text = page().find('[data-test="company-form"] textarea');
+    await text.setValue('   ');
+    await submit();
+    await settle();
+    expect(posts()).toHaveLength(0);
+    expect(vi.mocked(ui.showToast).mock.lastCall?.[0]).toMatchObject({ title: '评价内容不能只有空格' });
+    await text.setValue('');
+    await submit();
+    for (let i = 0; i < 3; i++) await settle();
+    expect(posts()).toHaveLength(1);
+  });
+
   it('a tap while the post is under way, past 2000 ms, posts nothing more; a tap before the target posts nothing', async () => {
     const order = finished();
     const releaseTarget = holdNextAnswer('/c/cluepool/querySimpleClue');

@@ -9,7 +9,7 @@ import type { CommentLabelConfig, EvaluationValue, SimpleClue } from '@/services
 import { exclusive, latestOnly } from '@/services/guards';
 import { post } from '@/services/request';
 import { ORDER_LIST_REFRESH } from '@/services/service-orders';
-import { getUrlParam } from '@/services/utils';
+import { getUrlParam, showToast } from '@/services/utils';
 
 type PageQuery = Record<string, string | undefined>;
 type Id = string | number | false | undefined;
@@ -41,6 +41,8 @@ export async function idsOf(query: PageQuery): Promise<{ clueId: Id; auntId: Id 
   const content = answer?.content;
   return { clueId: getUrlParam('clueId', content), auntId: getUrlParam('auntId', content) };
 }
+
+export const BLANK_REVIEW = '评价内容不能只有空格';
 
 /** The post's body: the company review, and the worker's review or, without a worker, only the target's `auntId`. */
 export function commentBody(
@@ -144,8 +146,14 @@ export function createReviewPage() {
     /** "发表评价": once the target is known, one post per 2000 ms and never two at once. */
     submit(values: () => { company: EvaluationValue; aunt: EvaluationValue | null }, now = Date.now()): Promise<void> {
       if (!state.target || state.posted || now - lastPost < POST_THROTTLE_MS) return Promise.resolve();
+      const taken = values();
+      // A review may say nothing, but spaces alone are no review text.
+      if ([taken.company, taken.aunt].some((v) => v && v.content !== '' && !v.content.trim())) {
+        showToast(BLANK_REVIEW);
+        return Promise.resolve();
+      }
       lastPost = now;
-      return send(values()).then(() => {});
+      return send(taken).then(() => {});
     },
     releaseTaps(): void {
       send.release();

@@ -5,11 +5,11 @@ import { reactive } from 'vue';
 import { apis } from '@/services/apis';
 import { latestOnly } from '@/services/guards';
 import { singleOpener } from '@/services/login';
+import { sendToLogin } from '@/services/login-gate';
 import { post } from '@/services/request';
 import { callServer, getToken } from '@/services/utils';
 import { text } from '@/services/text';
 
-export const LOGIN_PAGE = '/pages/login/login';
 export const MEMBER_PAGE = '/pages/member/open';
 
 export interface MemberRecord {
@@ -136,12 +136,12 @@ export function createMine() {
 
   /** The header's left part: the login page, only when logged out. */
   function tapHeader(): void {
-    if (!state.token) void open(LOGIN_PAGE);
+    if (!state.token) void sendToLogin();
   }
 
   function tap(name: EntryName): void {
     if (!state.token) {
-      void open(LOGIN_PAGE);
+      void sendToLogin();
       return;
     }
     const url = ENTRIES[name];

@@ -5,10 +5,11 @@ import { reactive } from 'vue';
 import { buildPageUrl } from '@/kit/url';
 import { latestOnly } from '@/services/guards';
 import { singleOpener } from '@/services/login';
+import { openLoginOnce, sendToLogin } from '@/services/login-gate';
 import { mallApis } from '@/services/mallApis';
 import { postMall } from '@/services/requestMall';
 import { getToken } from '@/services/utils';
-import { mallAsset, LOGIN_PAGE } from '@/moduleCloudMall/commonMall/catalogue';
+import { mallAsset } from '@/moduleCloudMall/commonMall/catalogue';
 import { text as shown } from '@/services/text';
 
 /** The customer as the mall knows them; the points page reads its `score` too. */
@@ -129,14 +130,15 @@ export function createMallCentre() {
     fill('member', mallApis.queryMyMember, (m) => (state.member = isRecord(m) ? m : {}));
   }
 
-  /** The page opens on top of the login page when nobody is logged in. */
+  /** The page opens on top of the login page when nobody is logged in, through the one gate. */
   function arrive(): void {
     state.token = getToken();
-    if (!state.token) void open(LOGIN_PAGE);
+    if (!state.token) openLoginOnce();
   }
 
   function tap(url: string): void {
-    void open(state.token ? url : LOGIN_PAGE);
+    if (state.token) void open(url);
+    else void sendToLogin();
   }
 
   return { state, arrive, load, tap };

@@ -192,6 +192,44 @@ describe('the refund application', () => {
     expect(applied()).toEqual([]);
   });
 
+  it.each([
+    ['1e3', '1e3', '金额只能填写数字和小数点', []],
+    ['1.5.5', '1.5.5', '金额只能有一个小数点', []],
+    ['0.001', '0.001', '金额最多两位小数', []],
+    ['１２', '12', '', ['12']],
+  ])(
+    'an amount typed as "%s" shows "%s" with the reason %j; only an amount taken is filed',
+    async (typed, shown, why, filed) => {
+      await open('orderNumber=M20261228000007&orderItemId=30002');
+      await form().findAll('[data-test="kind"]')[0].trigger('click');
+      await settle();
+      await fill('');
+      const amount = form().find('[data-test="amount"] input');
+      await amount.setValue(typed);
+      expect((amount.element as HTMLInputElement).value).toBe(shown);
+      expect(messages()).toEqual(why ? [why] : []);
+      await addVouchers('a.png');
+      wire.answer(APPLY, null);
+      await form().find('[data-test="submit"]').trigger('click');
+      for (let i = 0; i < 3; i++) await settle();
+      if (why) expect(messages()).toEqual([why]);
+      expect(applied().map((b) => b.refundAmount)).toEqual(filed);
+    },
+  );
+
+  it('cuts the description at 50 characters as they are seen, never inside an emoji', async () => {
+    await open('orderNumber=M20261228000007&orderItemId=30002');
+    await form().findAll('[data-test="kind"]')[0].trigger('click');
+    await settle();
+    const family = '👨‍👩‍👧';
+    await form()
+      .find('[data-test="desc"] textarea')
+      .setValue('少'.repeat(49) + family + '多');
+    expect((form().find('[data-test="desc"] textarea').element as HTMLTextAreaElement).value).toBe(
+      '少'.repeat(49) + family,
+    );
+  });
+
   it('offers seven reasons for a finished order, takes no sixth voucher, and keeps the form when refused', async () => {
     await open('orderNumber=M20261228000007&orderItemId=30001', ORDER(5));
     await form().findAll('[data-test="kind"]')[0].trigger('click');

@@ -1,6 +1,7 @@
 // The refund application's logic: what is refunded and up to which amount, the kinds and
 // reasons on offer, the rules of the form's rows and the body that goes out.
 import Decimal from 'decimal.js';
+import { moneyFault } from '@/services/money-input';
 import { isMobile } from '@/moduleCloudMall/pages/mine/address/address';
 import type { UploadEntry } from '@/components/img-upload/index.vue';
 
@@ -154,6 +155,8 @@ const YUAN = /^\d+(\.\d{1,2})?$/;
  * known no amount passes.
  */
 export function amountMessage(amount: string, limit: Decimal | undefined): string {
+  const fault = moneyFault(amount);
+  if (fault) return fault;
   const t = amount.trim();
   if (!YUAN.test(t) || new Decimal(t).lte(0)) return '请输入退款金额';
   if (!limit || new Decimal(t).gt(limit)) return '退款金额不能大于订单金额';

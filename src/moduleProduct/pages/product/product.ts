@@ -2,13 +2,13 @@
 // after another, presets the visit time, and collects a price item, a visit time and
 // a service address for the booking confirmation.
 import { computed, reactive, ref, shallowRef, toRaw } from 'vue';
-import { navigateTo } from '@/kit/router';
 import { setStorageSync } from '@/kit/storage';
 import { sharePath, MINI_PROGRAM_CARD, type ShareInfo } from '@/components/qz-share/share-info';
 import { apis } from '@/services/apis';
 import { $bus } from '@/services/app-services';
 import { storeLinkLeague } from '@/services/league-link';
 import { singleOpener } from '@/services/login';
+import { sendToLogin } from '@/services/login-gate';
 import {
   ORDER_INFO_KEY,
   WITHDRAWN,
@@ -32,7 +32,6 @@ import { presetVisit } from './visit-time';
 export const PRODUCT_PAGE = 'moduleProduct/pages/product/index';
 export const ORDER_SUBMIT = '/moduleProduct/pages/product/orderSubmit';
 export const ADDRESS_CHOICE = '/pages/setting/address/address?type=productOrder';
-export const LOGIN_PAGE = '/pages/login/login';
 
 export interface Banner {
   kind: 'video' | 'picture';
@@ -149,7 +148,7 @@ export function createProductPage() {
 
   function chooseAddress() {
     if (!getToken()) {
-      void navigateTo({ url: LOGIN_PAGE });
+      void sendToLogin();
       return;
     }
     // One listener waits at a time, however often the list was opened without a choice.

@@ -109,10 +109,31 @@ describe('the profile page', () => {
   });
 
   it('a birthday sent as milliseconds in text is shown and saved as that day', async () => {
-    await openProfile({ birthday: String(new Date(1990, 4, 6, 8).getTime()) });
+    await openProfile({ name: '林晓', birthday: String(new Date(1990, 4, 6, 8).getTime()) });
     expect(shown('birthday')).toContain('1990-05-06');
     await tap('save');
     expect(saves()).toEqual([expect.objectContaining({ birthday: '1990-05-06' })]);
+  });
+
+  it.each([
+    ['only spaces', '   ', '姓名不能为空'],
+    ['21 characters', '林'.repeat(21), '姓名不能超过20个字'],
+    ['3,000 characters', '林'.repeat(3000), '姓名不能超过20个字'],
+  ])('a name of %s is not saved and the toast says why', async (_case, name, why) => {
+    await openProfile({ name: '林晓' });
+    await page().find('[data-test="profile-name"]').setValue(name);
+    await tap('save');
+    expect(saves()).toEqual([]);
+    expect(toasts).toEqual([why]);
+  });
+
+  it('a name of 20 characters with an emoji among them is saved whole', async () => {
+    await openProfile({ name: '林晓' });
+    const name = '林'.repeat(19) + '👨‍👩‍👧';
+    await page().find('[data-test="profile-name"]').setValue(name);
+    await tap('save');
+    expect(saves()).toEqual([expect.objectContaining({ name })]);
+    expect(toasts).toEqual(['保存成功']);
   });
 
   it('the birthday picker ends on the day the page opened', async () => {

@@ -7,6 +7,7 @@ import { BridgeError } from '@/bridge/types';
 import { showLoading } from '@/kit/ui';
 import { apis } from '@/services/apis';
 import { assetUrl } from '@/services/asset-url';
+import { graphemeCount, NAME_MOST, NAME_TOO_LONG } from '@/services/graphemes';
 import { exclusive } from '@/services/guards';
 import type { RegionNode } from '@/services/regions';
 import { post } from '@/services/request';
@@ -46,6 +47,13 @@ export function prepare(answer: unknown): Profile {
     sexText: sexTextOf(r.sex),
     addressInfoText: [r.province, r.city, r.district].map(text).join(' '),
   };
+}
+
+/** Why the name can't be saved as it stands, or '' when it can. */
+export function nameFault(name: unknown): string {
+  const t = text(name).trim();
+  if (!t) return '姓名不能为空';
+  return graphemeCount(t) > NAME_MOST ? NAME_TOO_LONG : '';
 }
 
 /** What "保存" sends: the record with the page's own fields; without a picked sex, 1. */
@@ -119,6 +127,11 @@ export function createProfile(today: Date = new Date()) {
   const save = exclusive(async (): Promise<void> => {
     if (!state.loaded) {
       showToast('个人资料未能加载，请返回后重试');
+      return;
+    }
+    const fault = nameFault(state.record.name);
+    if (fault) {
+      showToast(fault);
       return;
     }
     try {
