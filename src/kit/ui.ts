@@ -52,8 +52,21 @@ export function hideToast(): void {
   textToast = null;
 }
 
+// Requests that follow one another (an answer that asks the next question) share one
+// indicator: a hide only takes effect once the frame after it has been drawn and no
+// show came meanwhile. Closing it then also keeps the reflow of its leave transition
+// off the frame that draws the answer.
+let closing = 0;
+let hides = 0;
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   const message = opts.title ?? '加载中...';
+  closing = 0;
   if (loading) {
     loading.message = message;
     return;
@@ -63,12 +76,19 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 
 /** Hides only the loading indicator: a text toast shown meanwhile stays up. */
 export function hideLoading(): void {
-  loading?.close();
-  loading = null;
+  if (!loading || closing) return;
+  const mine = (closing = ++hides);
+  afterNextFrame(() => {
+    if (closing !== mine) return;
+    closing = 0;
+    loading?.close();
+    loading = null;
+  });
 }
 
+/** Whether the loading indicator is up (one being hidden is not). */
 export function isLoadingShown(): boolean {
-  return loading !== null;
+  return loading !== null && !closing;
 }
 
 let waiting: ToastWrapperInstance | null = null;
@@ -129,6 +149,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 export function closeAllToasts(): void {
   closeToast(true);
   loading = null;
+  closing = 0;
   waiting = null;
   textToast = null;
 }
