@@ -125,6 +125,11 @@ describe('league and reload', () => {
     ]);
     await vi.waitFor(() => expect(home().findAll('.article-tiles__tile').length).toBeGreaterThan(0));
     expect(home().find('.home__placeholder').exists()).toBe(false);
+    // The district picker and its region tree wait for the district field's first tap.
+    expect(paths()).not.toContain('/c/region/region.js');
+    await tap('[data-field="district"]');
+    await openSheet();
+    expect(paths()).toContain('/c/region/region.js');
   });
 
   it('takes the placeholders away when a part fails, showing nothing made up', async () => {
@@ -203,6 +208,8 @@ describe('league and reload', () => {
     $bus.emit('chooseCity', NANJING);
     await settle();
     expect(activeTabs()).toEqual(['找月嫂', '热门']);
+    // The same strips, not drawn anew.
+    expect(home().findAll('.qz-tabs').map((w) => w.element)).toEqual([recommend.element, articles.element]);
     expect(sent.filter((r) => r.path === '/c/aunt/recommendList').at(-1)!.body).toEqual({
       workKindId: 1218921828291456,
     });
