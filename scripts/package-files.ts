@@ -113,12 +113,17 @@ export function packageFilesPlugin(): Plugin {
   return {
     name: 'package-files',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      this.emitFile({
-        type: 'asset',
-        fileName: PAGE_FILES_FILE,
-        source: JSON.stringify(pageFiles(bundle as unknown as BundleInfo)),
-      });
+    // Last, once the chunks that held only styles have been taken out of the bundle:
+    // a page asking for one of them would ask for a file that is not there.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        this.emitFile({
+          type: 'asset',
+          fileName: PAGE_FILES_FILE,
+          source: JSON.stringify(pageFiles(bundle as unknown as BundleInfo)),
+        });
+      },
     },
     transformIndexHtml: {
       order: 'post',
