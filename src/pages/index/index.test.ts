@@ -209,7 +209,11 @@ describe('league and reload', () => {
     await settle();
     expect(activeTabs()).toEqual(['找月嫂', '热门']);
     // The same strips, not drawn anew.
-    expect(home().findAll('.qz-tabs').map((w) => w.element)).toEqual([recommend.element, articles.element]);
+    expect(
+      home()
+        .findAll('.qz-tabs')
+        .map((w) => w.element),
+    ).toEqual([recommend.element, articles.element]);
     expect(sent.filter((r) => r.path === '/c/aunt/recommendList').at(-1)!.body).toEqual({
       workKindId: 1218921828291456,
     });
