@@ -52,43 +52,56 @@ export function hideToast(): void {
   textToast = null;
 }
 
-// Requests that follow one another (an answer that asks the next question) share one
-// indicator: a hide only takes effect once the frame after it has been drawn and no
-// show came meanwhile. Closing it then also keeps the reflow of its leave transition
-// off the frame that draws the answer.
-let closing = 0;
-let hides = 0;
+// The indicator is drawn and taken away only after the next frame: a request sent
+// with it is on its way and the frame drawing the page is not held up by the toast;
+// requests that follow one another (an answer that asks the next question) share one
+// indicator; one that ends within the frame shows none; and the reflow of its leave
+// transition stays off the frame that draws the answer.
+let wanted = false;
+let message = '';
+let settling = false;
 
 function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
 }
 
+function settleLoading(): void {
+  if (settling) return;
+  settling = true;
+  afterNextFrame(() => {
+    settling = false;
+    if (wanted && !loading) {
+      loading = showLoadingToast({
+        message,
+        duration: 0,
+        forbidClick: true,
+        className: 'kit-loading',
+        teleport: 'body',
+      });
+    } else if (!wanted && loading) {
+      loading.close();
+      loading = null;
+    }
+  });
+}
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  const message = opts.title ?? '加载中...';
-  closing = 0;
-  if (loading) {
-    loading.message = message;
-    return;
-  }
-  loading = showLoadingToast({ message, duration: 0, forbidClick: true, className: 'kit-loading', teleport: 'body' });
+  message = opts.title ?? '加载中...';
+  wanted = true;
+  if (loading) loading.message = message;
+  else settleLoading();
 }
 
 /** Hides only the loading indicator: a text toast shown meanwhile stays up. */
 export function hideLoading(): void {
-  if (!loading || closing) return;
-  const mine = (closing = ++hides);
-  afterNextFrame(() => {
-    if (closing !== mine) return;
-    closing = 0;
-    loading?.close();
-    loading = null;
-  });
+  wanted = false;
+  if (loading) settleLoading();
 }
 
-/** Whether the loading indicator is up (one being hidden is not). */
+/** Whether the loading indicator is wanted up (drawn now or with the next frame). */
 export function isLoadingShown(): boolean {
-  return loading !== null && !closing;
+  return wanted;
 }
 
 let waiting: ToastWrapperInstance | null = null;
@@ -149,7 +162,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 export function closeAllToasts(): void {
   closeToast(true);
   loading = null;
-  closing = 0;
+  wanted = false;
   waiting = null;
   textToast = null;
 }
