@@ -9,6 +9,7 @@ import {
 } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
+import { afterNextPaint } from './frames';
 import 'vant/es/dialog/style';
 
 allowMultipleToast(true);
@@ -61,15 +62,10 @@ let wanted = false;
 let message = '';
 let settling = false;
 
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
 function settleLoading(): void {
   if (settling) return;
   settling = true;
-  afterNextFrame(() => {
+  afterNextPaint(() => {
     settling = false;
     if (wanted && !loading) {
       loading = showLoadingToast({

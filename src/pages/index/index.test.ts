@@ -29,6 +29,8 @@ beforeEach(async () => {
   sent = logRequests();
   toasts = logToasts();
   app = await mountApp(SCREENS);
+  // The tab strips come with the frame after the first one.
+  await vi.waitFor(() => expect(home().findAll('.qz-tabs')).toHaveLength(2));
 });
 
 afterEach(() => {
