@@ -13,11 +13,14 @@ import { runApp } from '@/kit/app';
 import { entryPagePath, loaders, pages, preloadRule, tabBar } from './pages';
 import { installServices } from '@/services/app-services';
 import { bridge } from '@/bridge';
+import { pageUrlFromLocation } from '@/kit/address';
+import { startHomeEarly } from '@/pages/index/home';
 import { installShareMenu } from '@/services/share-menu';
 import './styles/app.css';
 import './styles/iconfont.css';
 
 setRegistry({ pages, tabBar, preloadRule, entryPagePath, loaders });
+startHomeEarly(pageUrlFromLocation());
 
 const app = createApp(App);
 installServices(app, createPinia());
