@@ -4,6 +4,7 @@ import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSy
 import { $bus } from '@/services/app-services';
 import { setToken } from '@/services/utils';
 import { switchPath, tokenFor } from '@/test/stand-in';
+import { startHomeEarly } from './home';
 import { holdNextAnswer, logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
 
 const HOME = 'pages/index/index';
@@ -132,6 +133,24 @@ describe('league and reload', () => {
     await tap('[data-field="district"]');
     await openSheet();
     expect(paths()).toContain('/c/region/region.js');
+  });
+
+  it('takes the lookup sent at start for its first show, and sends its own on later shows', async () => {
+    app.unmount();
+    sent.length = 0;
+    setStorageSync('leagueId', '');
+    startHomeEarly('/moduleAunt/pages/aunt-list/index');
+    startHomeEarly('/pages/mall-index/index');
+    expect(paths()).toEqual([]);
+    startHomeEarly(null);
+    expect(paths()).toEqual(['/c/index/getBusinessLeagueId']);
+    app = await mountApp(SCREENS);
+    await vi.waitFor(() => expect(paths()).toContain('/c/article/queryPageList'));
+    expect(paths().filter((p) => p === '/c/index/getBusinessLeagueId')).toHaveLength(1);
+    await navigateTo({ url: '/moduleAunt/pages/aunt-list/index' });
+    await navigateBack({});
+    await settle();
+    expect(paths().filter((p) => p === '/c/index/getBusinessLeagueId')).toHaveLength(2);
   });
 
   it('takes the placeholders away when a part fails, showing nothing made up', async () => {
