@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { navigateTo } from '@/kit/router';
+import { navigateBack, navigateTo } from '@/kit/router';
 import * as ui from '@/kit/ui';
 import { topPage } from '@/test/kit-app';
 import { mountKit, settle } from '@/test/kit-pages';
@@ -76,6 +76,19 @@ describe('the mall tab', () => {
     expect(page().findAll('[data-test="banner"]')).toHaveLength(pics);
     expect(page().find('.van-swipe__indicators').exists()).toBe(swiper);
     expect(page().find('[data-test="banner-area"]').exists()).toBe(true);
+  });
+
+  it('asks the categories first and the cart count once, and the count again on a later show', async () => {
+    await open();
+    const paths = () => wire.sent.map((r) => r.path);
+    const counts = () => paths().filter((p) => p === '/c/shopCart/prodCount').length;
+    expect(paths().filter((p) => p !== '/c/shopCart/prodCount')[0]).toBe('/c/index/queryCateList');
+    expect(counts()).toBe(1);
+    await page().findAll('[data-test="diamond"]')[9].trigger('click');
+    await settle();
+    await navigateBack({});
+    await settle();
+    expect(counts()).toBe(2);
   });
 
   it('opens a banner’s page only when the app has it', async () => {
