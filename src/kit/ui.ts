@@ -1,16 +1,8 @@
 // Toast, the one app-wide loading indicator and modal dialogs, on Vant's function APIs.
-import {
-  allowMultipleToast,
-  closeToast,
-  showToast as vantToast,
-  showLoadingToast,
-  showDialog,
-  showConfirmDialog,
-} from 'vant';
+import { allowMultipleToast, closeToast, showToast as vantToast, showLoadingToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import { afterNextPaint } from './frames';
-import 'vant/es/dialog/style';
 
 allowMultipleToast(true);
 
@@ -146,6 +138,11 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: '#F44800',
     teleport: 'body',
   };
+  // The dialog is not part of the start: it is fetched with the first one shown.
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/dialog/style'),
+  ]);
   try {
     if (opts.showCancel === false) await showDialog(base);
     else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' });

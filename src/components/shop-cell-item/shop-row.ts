@@ -1,7 +1,7 @@
 // What a shop row draws of a `shopListItem`: the distance text, the service tags, the
 // level badge and the slogan, and where a tap leads. Every field may be missing.
 import { assetUrl } from '@/services/asset-url';
-import { roundedAt } from '@/services/money';
+import { roundedAt } from '@/services/digits';
 
 export interface ShopListItem {
   id?: number | string;

@@ -1,6 +1,6 @@
 // The money and stock a flash-sale card shows, worked out exactly.
 import { buildPageUrl } from '@/kit/url';
-import { sumExact } from '@/services/money';
+import { sumExact } from '@/services/digits';
 import { DETAIL_PAGE, type SeckillProd } from '@/moduleCloudMall/commonMall/catalogue';
 
 export type SeckillCard = SeckillProd & { brief?: string; seckillOriginStocks?: number };
