@@ -94,7 +94,10 @@ export async function loadPage(path: string): Promise<unknown> {
   if (componentCache.has(path)) return componentCache.get(path);
   const loader = registry().loaders[path];
   if (!loader) throw new Error(`page "${path}" has no screen`);
-  preloadPage(path);
+  // Before the list of each page's scripts is read (the first page of a run that is not
+  // the entry's own), it is asked for now, beside the page's own loading, so the page's
+  // scripts are asked for together rather than level by level.
+  if (preloadPage(path) === 0 && path !== registry().entryPagePath) void loadPageFiles().then(() => preloadPage(path));
   const mod = (await loader()) as { default?: unknown };
   const comp = mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod;
   componentCache.set(path, comp);
