@@ -1,10 +1,10 @@
 // Start-up: the modules that work when loaded, the first-start flag, the shared
 // services in their order, then the application component and the entry page.
-// The behaviour reporter and the update module are loaded first, so the reporting
-// interceptors are in place and the first-start flag is read before anything is
-// installed or any page opens.
+// The behaviour reporter and the first-start flag are loaded first, so the reporting
+// interceptors are in place and the flag is read before anything is installed or any
+// page opens. The update module itself is fetched by the launch checks.
 import '@/services/behavior';
-import '@/services/update';
+import '@/services/update/first-start';
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
