@@ -73,6 +73,21 @@ describe('posting a demand', () => {
     expect(prefetched).toContainEqual(expect.stringMatching(/^\/app\/moduleAunt\.aunt-list\.index-/));
   });
 
+  it('fetches at most 140 KB of JavaScript (gzip) in its first 5 s when nothing is tapped', async () => {
+    await expect.poll(() => page.evaluate(() => performance.now()), { timeout: 15000 }).toBeGreaterThan(5000);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < 5000 && /\/app\/[^/]+\.js$/.test(e.name))
+        .map((e) => new URL(e.name).pathname),
+    );
+    const bytes = [...new Set(scripts)].reduce(
+      (sum, path) => sum + gzipSync(readFileSync(`.e2e-out/dist${path}`)).length,
+      0,
+    );
+    expect(bytes).toBeLessThanOrEqual(140 * 1024);
+  });
+
   it('asks a new household to log in when it posts, and brings it back to an emptied form', async () => {
     await fillDemand();
     await page.locator('.demand-box__submit').click();

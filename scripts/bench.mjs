@@ -1,7 +1,12 @@
 // `npm run bench`: builds the app, serves it with the stand-in on a port of its own and
-// measures the home tab and three inner pages as a new user meets them, in chromium at
-// 375×812 with the CPU slowed 4× and a cold cache. Prints one table of medians and
-// writes it, with every run, to .bench-out/bench.json. It measures; it passes nothing.
+// measures the home tab and three inner pages as a new user meets them, then the mall
+// tab, a product and the cart as a customer with goods in the cart meets them, in
+// chromium at 375×812 with the CPU slowed 4× and a cold cache. Prints one table of
+// medians and writes it, with every run, to .bench-out/bench.json. It measures; it
+// passes nothing.
+//
+// Every wait polls from outside the page (page.evaluate), so no waiting code of the
+// driver stays in the page's heap when it is taken.
 //
 //   BENCH_RUNS (9)   how many runs the medians are of
 //   BENCH_PORT (8797) the stand-in's port
@@ -20,6 +25,8 @@ const DIST = join(OUT, 'dist');
 const HOME = 'pages/index/index';
 // How long the home is left alone before its heap is taken and the inner pages are opened.
 const SETTLE_MS = 5000;
+const MALL = 'pages/mall-index/index';
+const MIB = 1024 * 1024;
 
 const INNER = [
   {
@@ -36,6 +43,19 @@ const INNER = [
     name: '全部服务员 → worker list',
     tap: `[data-page="${HOME}"] .home__all`,
     content: '[data-page="moduleAunt/pages/aunt-list/index"] .qz-aunt-cell',
+  },
+];
+
+const MALL_INNER = [
+  {
+    name: 'goods → product',
+    tap: `[data-page="${MALL}"] .prod-item`,
+    content: '[data-page="moduleCloudMall/pages/product/detail"] .detail__name',
+  },
+  {
+    name: 'cart icon → cart',
+    tap: `[data-page="${MALL}"] .chart-count`,
+    content: '[data-page="moduleCloudMall/pages/chart/index"] [data-test="cart-shop"]',
   },
 ];
 
@@ -86,24 +106,34 @@ function scripts(entries, before) {
 
 const marks = (page) => page.evaluate(() => ({ ...window.__probe.marks }));
 
-async function waitMark(page, name, timeout = 20000) {
-  await page.waitForFunction((n) => window.__probe.marks[n] !== undefined, name, { timeout, polling: 50 });
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Polls `probe` in the page every 50 ms until it gives a truthy value. */
+async function until(page, probe, arg, timeout = 20000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await page.evaluate(probe, arg);
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${probe}`);
+    await sleep(50);
+  }
 }
 
-async function openInner(page, inner) {
+const waitMark = (page, name, timeout) => until(page, (n) => window.__probe.marks[n] !== undefined, name, timeout);
+
+async function openInner(page, inner, from) {
   await page.evaluate((sel) => window.__probe.expect('inner', sel), inner.content);
   await page.locator(inner.tap).first().click();
   await waitMark(page, 'inner');
   const m = await marks(page);
   const ms = m.inner - m.tap;
   await page.goBack();
-  await page.waitForFunction((h) => location.hash === `#/${h}`, HOME);
-  await page.waitForTimeout(300);
+  await until(page, (h) => location.hash === `#/${h}`, from);
+  await sleep(300);
   return ms;
 }
 
-async function oneRun(browser) {
-  await fetch(`${ORIGIN}/__stand-in/reset`, { method: 'POST' });
+async function newContext(browser, init) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -111,20 +141,62 @@ async function oneRun(browser) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  if (init) await context.addInitScript(init.fn, init.arg);
   await context.addInitScript({ path: 'scripts/paint-probe.js' });
-  await context.addInitScript(() => {
-    window.__lcp = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__lcp = e.startTime;
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+async function standIn(path, body, token = '') {
+  const res = await fetch(ORIGIN + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** The mall tab opened cold by a customer with two goods in the cart, then a product and the cart. */
+async function mallRun(browser, row) {
+  const { token } = await standIn('/__stand-in/token', { customerId: 'bench-mall' });
+  await standIn('/mall/c/shopCart/changeItem', { basketId: 0, count: 2, skuId: 100201, prodId: 1002 }, token);
+  const { context, page } = await newContext(browser, {
+    fn: (t) => localStorage.setItem('ys:token', JSON.stringify({ v: t })),
+    arg: token,
+  });
+  await page.addInitScript(() => {
+    window.__probe.expect('goods', '[data-page="pages/mall-index/index"] .prod-item');
+    window.__probe.expect('banner', '[data-page="pages/mall-index/index"] [data-test="banner"]');
+  });
+  await page.goto(`${ORIGIN}/index.html#/${MALL}`);
+  await waitMark(page, 'goods');
+  await waitMark(page, 'banner');
+  const m = await marks(page);
+  row['mall tab goods painted (ms)'] = m.goods;
+  row['mall tab goods and banner painted (ms)'] = Math.max(m.goods, m.banner);
+  await until(page, (ms) => performance.now() > ms, SETTLE_MS, SETTLE_MS * 3);
+  for (const inner of MALL_INNER) row[`${inner.name}, first open (ms)`] = await openInner(page, inner, MALL);
+  for (const inner of MALL_INNER) row[`${inner.name}, repeat open (ms)`] = await openInner(page, inner, MALL);
+  await context.close();
+}
+
+async function oneRun(browser) {
+  await fetch(`${ORIGIN}/__stand-in/reset`, { method: 'POST' });
+  const { context, page, cdp } = await newContext(browser, {
+    fn: () => {
+      window.__lcp = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__lcp = e.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    },
+  });
   await page.goto(`${ORIGIN}/index.html`);
   await waitMark(page, 'content');
-  await page.waitForFunction((ms) => performance.now() > ms, SETTLE_MS, { timeout: SETTLE_MS * 3 });
+  await until(page, (ms) => performance.now() > ms, SETTLE_MS, SETTLE_MS * 3);
   const home = await page.evaluate(() => ({
     marks: { ...window.__probe.marks },
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -132,7 +204,7 @@ async function oneRun(browser) {
     resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
   }));
   await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / MIB;
   const beforeContent = scripts(home.resources, home.marks.content);
   const first5s = scripts(home.resources, 5000);
   const row = {
@@ -144,11 +216,12 @@ async function oneRun(browser) {
     'JS before content (files)': beforeContent.files,
     'JS in first 5 s (KiB gzip)': first5s.kib,
     'JS in first 5 s (files)': first5s.files,
-    'heap after GC on home (MB)': heap,
+    'heap after GC on home (MiB)': heap,
   };
-  for (const inner of INNER) row[`${inner.name}, first open (ms)`] = await openInner(page, inner);
-  for (const inner of INNER) row[`${inner.name}, repeat open (ms)`] = await openInner(page, inner);
+  for (const inner of INNER) row[`${inner.name}, first open (ms)`] = await openInner(page, inner, HOME);
+  for (const inner of INNER) row[`${inner.name}, repeat open (ms)`] = await openInner(page, inner, HOME);
   await context.close();
+  await mallRun(browser, row);
   return row;
 }
 
@@ -164,7 +237,7 @@ const shown = (key, v) =>
     ? '-'
     : key.includes('(files)')
       ? String(Math.round(v))
-      : key.includes('(MB)')
+      : key.includes('(MiB)')
         ? v.toFixed(2)
         : key.includes('KiB')
           ? v.toFixed(1)

@@ -56,7 +56,8 @@ describe('App', () => {
     const { fireAppHook, globalData } = await run('android');
     fireAppHook('launch', {});
     fireAppHook('show', {});
-    await vi.waitFor(() => expect(asked()).toHaveLength(2));
+    // The checks go once the first page has settled and the app is idle.
+    await vi.waitFor(() => expect(asked()).toHaveLength(2), { timeout: 5000 });
     expect(asked()).toEqual(['config:/api/map', 'config:/api/app/version/check']);
     expect(globalData).toMatchObject({ $post: expect.any(Function), $get: expect.any(Function) });
     expect(globalData.$apis?.article.query).toBe('/c/article/query');
@@ -71,7 +72,7 @@ describe('App', () => {
     fireAppHook('launch', {});
     fireAppHook('show', {});
     expect(asked()).toEqual([REVIEW]);
-    await vi.waitFor(() => expect(asked()).toHaveLength(3));
+    await vi.waitFor(() => expect(asked()).toHaveLength(3), { timeout: 5000 });
     expect(asked()).toEqual([REVIEW, 'config:/api/map', 'config:/api/app/version/check']);
     await vi.advanceTimersByTimeAsync(500);
     await vi.waitFor(() => expect(globalData.isIosReview).toBe(false));

@@ -187,8 +187,13 @@ export const preloadRule: Record<string, PreloadRule> = {
   'pages/index/index': {
     network: 'all',
     packages: ['moduleAunt', 'moduleOrder', 'moduleStore', 'moduleProduct', 'moduleCloudMall'],
+    near: ['moduleAunt/pages/aunt-details/template2', 'moduleAunt/pages/aunt-list/index'],
   },
-  'moduleStore/pages/shop-detail/shop-detail': { network: 'all', packages: ['moduleMerchant'] },
+  'moduleStore/pages/shop-detail/shop-detail': {
+    network: 'all',
+    packages: ['moduleMerchant'],
+    near: ['moduleMerchant/pages/merchant/merchant'],
+  },
 };
 
 export const entryPagePath = 'pages/index/index';

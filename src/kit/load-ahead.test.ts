@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PACKAGE_FILES_ID,
+  fetchAhead,
   loadPageFiles,
   prefetchPackage,
   preloadPage,
@@ -61,12 +62,56 @@ describe('prefetching a package', () => {
   });
 });
 
+const servePages = (answer: unknown, ok = true) =>
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => ({ ok, json: async () => answer }) as Response),
+  );
+
+describe('fetching ahead', () => {
+  const links = () => Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]'));
+  const paths = () => links().map((l) => new URL(l.href).pathname);
+  const arrive = () => links().forEach((l) => l.dispatchEvent(new Event('load')));
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  beforeEach(async () => {
+    writeFiles({ moduleA: ['app/a.js', 'app/shared.js', 'app/far.js', 'app/a.css'], moduleB: ['app/b.js'] });
+    servePages({
+      files: ['app/a.js', 'app/shared.js', 'app/b.js'],
+      pages: { 'moduleA/pages/near': [0, 1], 'moduleB/pages/near': [2, 1] },
+    });
+    await loadPageFiles();
+  });
+
+  it('asks only for what the near pages need, one package after the other has arrived, each file once', async () => {
+    const first = fetchAhead('moduleA', ['moduleA/pages/near']);
+    const second = fetchAhead('moduleB', ['moduleB/pages/near']);
+    await wait(10);
+    expect(paths()).toEqual(['/app/a.js', '/app/shared.js']);
+    arrive();
+    await first;
+    await wait(10);
+    expect(paths()).toEqual(['/app/a.js', '/app/shared.js', '/app/b.js']);
+    arrive();
+    await second;
+  });
+
+  it('waits while the screen is touched, and a moment after it is let go', async () => {
+    dispatchEvent(new Event('pointerdown'));
+    const done = fetchAhead('moduleB', ['moduleB/pages/near']);
+    await wait(600);
+    expect(paths()).toEqual([]);
+    dispatchEvent(new Event('pointerup'));
+    await wait(200);
+    expect(paths()).toEqual([]);
+    await wait(500);
+    expect(paths()).toEqual(['/app/b.js', '/app/shared.js']);
+    arrive();
+    await done;
+  });
+});
+
 describe('opening a page', () => {
-  const servePages = (answer: unknown, ok = true) =>
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => ({ ok, json: async () => answer }) as Response),
-    );
   const preloads = () =>
     Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (l) => [
       new URL(l.href).pathname,

@@ -47,11 +47,11 @@ export async function whenPageSettled(ready: () => boolean): Promise<void> {
 
 const asked = new Set<string>();
 
-/** Adds a prefetch for every file of `pkg` not asked for before; gives how many it added. */
-export function prefetchPackage(pkg: string): number {
+/** Adds a prefetch for each of `files` not asked for before; gives the links it added. */
+function prefetchFiles(list: string[]): HTMLLinkElement[] {
   const base = document.baseURI;
-  let added = 0;
-  for (const file of packageFiles()[pkg] ?? []) {
+  const added: HTMLLinkElement[] = [];
+  for (const file of list) {
     const href = new URL(file, base).href;
     // A file the app has fetched already (a chunk the page shares) is in the cache.
     if (asked.has(href) || performance.getEntriesByName(href).length > 0) continue;
@@ -64,9 +64,69 @@ export function prefetchPackage(pkg: string): number {
     // requests), or the cached copy would not be reused.
     link.crossOrigin = '';
     document.head.appendChild(link);
-    added++;
+    added.push(link);
   }
   return added;
+}
+
+/** Adds a prefetch for every file of `pkg` not asked for before; gives how many it added. */
+export function prefetchPackage(pkg: string): number {
+  return prefetchFiles(packageFiles()[pkg] ?? []).length;
+}
+
+// Fetching ahead never competes with a touch: it waits while a finger (or the mouse) is
+// down and a moment after it lifts, since a tap is likely to open a page.
+const AFTER_TOUCH_MS = 500;
+let touching = false;
+let touchedAt = -Infinity;
+let watching = false;
+
+function watchTouches(): void {
+  if (watching) return;
+  watching = true;
+  const down = () => (touching = true);
+  const up = () => {
+    touching = false;
+    touchedAt = performance.now();
+  };
+  for (const type of ['pointerdown', 'touchstart', 'keydown'])
+    addEventListener(type, down, { capture: true, passive: true });
+  for (const type of ['pointerup', 'pointercancel', 'touchend', 'touchcancel', 'keyup'])
+    addEventListener(type, up, { capture: true, passive: true });
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function untouched(): Promise<void> {
+  for (;;) {
+    const wait = touching ? AFTER_TOUCH_MS : touchedAt + AFTER_TOUCH_MS - performance.now();
+    if (wait <= 0) return;
+    await pause(wait);
+  }
+}
+
+const loaded = (link: HTMLLinkElement) =>
+  new Promise<void>((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+
+let line: Promise<void> = Promise.resolve();
+
+/**
+ * Fetches a package ahead, after any asked for before it (one at a time) and while the
+ * screen is not being touched. Given the pages of the package that are one tap away,
+ * only the scripts those pages need are fetched (none while the list of each page's
+ * scripts is unknown); without them, every file of the package.
+ */
+export function fetchAhead(pkg: string, pages?: string[]): Promise<void> {
+  watchTouches();
+  line = line.then(async () => {
+    await untouched();
+    const list = pages ? [...new Set(pages.flatMap(pageFilesOf))] : (packageFiles()[pkg] ?? []);
+    await Promise.all(prefetchFiles(list).map(loaded));
+  });
+  return line;
 }
 
 interface PageFiles {
@@ -136,4 +196,7 @@ export function resetLoadAhead(): void {
   pageFileLoad = null;
   asked.clear();
   preloaded.clear();
+  line = Promise.resolve();
+  touching = false;
+  touchedAt = -Infinity;
 }

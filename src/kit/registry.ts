@@ -48,6 +48,11 @@ export interface TabBarConfig {
 export interface PreloadRule {
   network: 'all' | 'wifi';
   packages: string[];
+  /**
+   * The pages of those packages that the page leads to in one tap. When given, a package
+   * is fetched ahead only for them (only what they need), and one without them not at all.
+   */
+  near?: string[];
 }
 
 export type PageLoader = () => Promise<{ default: Component } | Component>;

@@ -15,6 +15,7 @@ import {
 } from './router';
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle';
 import { useOpenerEventChannel } from './index';
+import { resetLoadAhead } from './load-ahead';
 
 const log: string[] = [];
 
@@ -94,6 +95,27 @@ afterEach(() => wrapper.unmount());
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)));
 
 describe('navigation and page lifecycle', () => {
+  it('asks for the list of page scripts as soon as a page outside the entry opens before it is read', async () => {
+    resetLoadAhead();
+    const list = { files: ['app/a.js', 'app/shared.js'], pages: { a: [0, 1] } };
+    const fetched = vi.fn(async () => ({ ok: true, json: async () => list }) as Response);
+    vi.stubGlobal('fetch', fetched);
+    try {
+      await navigateTo({ url: '/a' });
+      await settle();
+      expect(fetched).toHaveBeenCalledTimes(1);
+      const preloads = Array.from(
+        document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+        (l) => new URL(l.href).pathname,
+      );
+      expect(preloads).toEqual(['/app/a.js', '/app/shared.js']);
+    } finally {
+      vi.unstubAllGlobals();
+      resetLoadAhead();
+      document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove());
+    }
+  });
+
   it('fires load with the decoded query, show, ready; hides below and shows again on back', async () => {
     await navigateTo({ url: '/a?city=%E6%9D%AD%E5%B7%9E' });
     await settle();

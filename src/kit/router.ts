@@ -6,7 +6,7 @@ import { EventChannel } from './events';
 import { createPageContext, type PageContext } from './lifecycle';
 import { isTabPage, pageDef, registry, type PageDef } from './registry';
 import { parsePageUrl } from './url';
-import { loadPageFiles, prefetchPackage, preloadPage, whenPageSettled } from './load-ahead';
+import { fetchAhead, loadPageFiles, preloadPage, whenPageSettled } from './load-ahead';
 
 export type NavOp = S.StackOp;
 
@@ -94,7 +94,10 @@ export async function loadPage(path: string): Promise<unknown> {
   if (componentCache.has(path)) return componentCache.get(path);
   const loader = registry().loaders[path];
   if (!loader) throw new Error(`page "${path}" has no screen`);
-  preloadPage(path);
+  // Before the list of each page's scripts is read (the first page of a run that is not
+  // the entry's own), it is asked for now, beside the page's own loading, so the page's
+  // scripts are asked for together rather than level by level.
+  if (preloadPage(path) === 0 && path !== registry().entryPagePath) void loadPageFiles().then(() => preloadPage(path));
   const mod = (await loader()) as { default?: unknown };
   const comp = mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod;
   componentCache.set(path, comp);
@@ -234,10 +237,14 @@ export function preloadFor(path: string): void {
   }
   const rule = registry().preloadRule[path];
   if (!rule) return;
-  const due = rule.packages.filter((pkg) => !preloaded.has(pkg));
+  const near = rule.near;
+  const nearIn = (pkg: string) => near?.filter((p) => p.startsWith(pkg + '/'));
+  const due = rule.packages.filter((pkg) => !preloaded.has(pkg) && (!near || nearIn(pkg)!.length > 0));
   if (!due.length) return;
   due.forEach((pkg) => preloaded.add(pkg));
-  void whenPageSettled(ready).then(() => due.forEach((pkg) => prefetchPackage(pkg)));
+  void whenPageSettled(ready)
+    .then(() => near && loadPageFiles())
+    .then(() => due.forEach((pkg) => void fetchAhead(pkg, nearIn(pkg))));
 }
 
 /** Opens the first page of the run: a tab page alone, any other page over the home tab. */

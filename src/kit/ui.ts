@@ -1,15 +1,8 @@
 // Toast, the one app-wide loading indicator and modal dialogs, on Vant's function APIs.
-import {
-  allowMultipleToast,
-  closeToast,
-  showToast as vantToast,
-  showLoadingToast,
-  showDialog,
-  showConfirmDialog,
-} from 'vant';
+import { allowMultipleToast, closeToast, showToast as vantToast, showLoadingToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+import { afterNextPaint } from './frames';
 
 allowMultipleToast(true);
 
@@ -52,23 +45,51 @@ export function hideToast(): void {
   textToast = null;
 }
 
+// The indicator is drawn and taken away only after the next frame: a request sent
+// with it is on its way and the frame drawing the page is not held up by the toast;
+// requests that follow one another (an answer that asks the next question) share one
+// indicator; one that ends within the frame shows none; and the reflow of its leave
+// transition stays off the frame that draws the answer.
+let wanted = false;
+let message = '';
+let settling = false;
+
+function settleLoading(): void {
+  if (settling) return;
+  settling = true;
+  afterNextPaint(() => {
+    settling = false;
+    if (wanted && !loading) {
+      loading = showLoadingToast({
+        message,
+        duration: 0,
+        forbidClick: true,
+        className: 'kit-loading',
+        teleport: 'body',
+      });
+    } else if (!wanted && loading) {
+      loading.close();
+      loading = null;
+    }
+  });
+}
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  const message = opts.title ?? '加载中...';
-  if (loading) {
-    loading.message = message;
-    return;
-  }
-  loading = showLoadingToast({ message, duration: 0, forbidClick: true, className: 'kit-loading', teleport: 'body' });
+  message = opts.title ?? '加载中...';
+  wanted = true;
+  if (loading) loading.message = message;
+  else settleLoading();
 }
 
 /** Hides only the loading indicator: a text toast shown meanwhile stays up. */
 export function hideLoading(): void {
-  loading?.close();
-  loading = null;
+  wanted = false;
+  if (loading) settleLoading();
 }
 
+/** Whether the loading indicator is wanted up (drawn now or with the next frame). */
 export function isLoadingShown(): boolean {
-  return loading !== null;
+  return wanted;
 }
 
 let waiting: ToastWrapperInstance | null = null;
@@ -117,6 +138,11 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: '#F44800',
     teleport: 'body',
   };
+  // The dialog is not part of the start: it is fetched with the first one shown.
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/dialog/style'),
+  ]);
   try {
     if (opts.showCancel === false) await showDialog(base);
     else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' });
@@ -129,6 +155,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 export function closeAllToasts(): void {
   closeToast(true);
   loading = null;
+  wanted = false;
   waiting = null;
   textToast = null;
 }

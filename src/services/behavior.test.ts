@@ -99,7 +99,8 @@ describe('page views', () => {
       appType: 'APP',
       appVersion: '1.0',
     });
-    const [url, init] = fetched.mock.calls[0];
+    // The page's opening may also ask for the list of page scripts; the record is the one to the gateway.
+    const [url, init] = fetched.mock.calls.find(([u]) => !String(u).includes('page-files'))!;
     expect(url).toBe(`${settings.gatewayHost}${COLLECT}`);
     expect(new Headers(init?.headers).get('authorization')).toBe('');
     expect(businessLeagueId).toBe(settings.defaultBusinessLeagueId);

@@ -89,10 +89,12 @@ export async function send<T>(
   }
   const header = cfg.headers();
   if (cfg.log) logRequest(url, header, data);
+  const sent = request({ url: full ? url : cfg.base() + url, method, data, header });
+  // The request is on its way before the indicator is drawn.
   if (loading) showLoading();
   let answer: RequestSuccess;
   try {
-    answer = await request({ url: full ? url : cfg.base() + url, method, data, header });
+    answer = await sent;
   } catch (err) {
     hideLoading();
     const failure = failureOf(err, 'request');

@@ -33,10 +33,10 @@ afterEach(() => {
 });
 
 describe('launchChecks', () => {
-  it('on Android starts the hot update with 0 and the store-version check at once, without a review check', () => {
+  it('on Android starts the hot update with 0 and the store-version check at once, without a review check', async () => {
     forcePlatform('android');
     launchChecks();
-    expect(checkUpdate).toHaveBeenCalledExactlyOnceWith(0);
+    await vi.waitFor(() => expect(checkUpdate).toHaveBeenCalledExactlyOnceWith(0));
     expect(newVersion).toHaveBeenCalledOnce();
     expect(reviewRequests()).toBe(0);
   });
@@ -51,19 +51,20 @@ describe('launchChecks', () => {
     launchChecks();
     expect(checkUpdate).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(reviewRequests()).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    // The updates wait for the page to settle and the app to be idle.
+    await new Promise((r) => setTimeout(r, 400));
     expect(vi.mocked(checkUpdate).mock.calls).toEqual(started ? [[0]] : []);
     expect(vi.mocked(newVersion).mock.calls.length).toBe(started ? 1 : 0);
     expect(globalData).not.toHaveProperty('isIosReview');
   });
 
-  it('logs and ignores an exception raised while starting the checks', () => {
+  it('logs and ignores an exception raised while starting the checks', async () => {
     forcePlatform('android');
     vi.mocked(checkUpdate).mockImplementationOnce(() => {
       throw new Error('boom');
     });
     expect(() => launchChecks()).not.toThrow();
-    expect(console.log).toHaveBeenCalledWith('update.checkUpdate(0) error', expect.any(Error));
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('update.checkUpdate(0) error', expect.any(Error)));
   });
 });
 

@@ -2,15 +2,22 @@
 // at launch (after the review check on iOS) and, on iOS, the poll that waits for a
 // network and then stores the review answer for the review gates.
 import { bridge, type NetworkType } from '@/bridge';
+import { whenPageSettled } from '@/kit/load-ahead';
 import { globalData } from '@/services/global-data';
-import { checkUpdate, newVersion } from '@/services/update';
 import { isIosReview } from '@/services/utils/services';
 
 const isIos = () => bridge.getSystemInfo().platform === 'ios';
 
+// The update checks keep out of the first page's way: the update module is fetched,
+// and the checks sent, once that page has its answers drawn and the app is idle.
 function startUpdates(): void {
-  void checkUpdate(0);
-  void newVersion();
+  whenPageSettled(() => true)
+    .then(() => import('@/services/update'))
+    .then(({ checkUpdate, newVersion }) => {
+      void checkUpdate(0);
+      void newVersion();
+    })
+    .catch((err: unknown) => console.log('update.checkUpdate(0) error', err));
 }
 
 /** Launch hook: on iOS only a build not under review looks for updates. */

@@ -37,6 +37,25 @@ export function queryLeagueByPosition(latitude: number, longitude: number): Prom
   return post<unknown>(apis.home.getBusinessLeagueId, { latitude, longitude });
 }
 
+let early: Promise<unknown> | null = null;
+
+/**
+ * Sends the position lookup at start, ahead of the home that will ask for it as it
+ * shows, so its answer is not held up by the drawing of the first frame.
+ */
+export function lookUpLeagueEarly(latitude: number, longitude: number): void {
+  early = queryLeagueByPosition(latitude, longitude);
+  // Whoever takes it handles a failure; until then it is not unhandled.
+  early.catch(() => {});
+}
+
+/** The lookup sent at start, once: later asks get null and send their own. */
+export function takeEarlyLookup(): Promise<unknown> | null {
+  const p = early;
+  early = null;
+  return p;
+}
+
 /** Whether an answer is a league city that names its league. */
 export function hasLeagueId(record: unknown): record is LeagueCity {
   if (record === null || typeof record !== 'object') return false;

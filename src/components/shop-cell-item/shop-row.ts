@@ -1,7 +1,7 @@
 // What a shop row draws of a `shopListItem`: the distance text, the service tags, the
 // level badge and the slogan, and where a tap leads. Every field may be missing.
-import Decimal from 'decimal.js';
 import { assetUrl } from '@/services/asset-url';
+import { roundedAt } from '@/services/digits';
 
 export interface ShopListItem {
   id?: number | string;
@@ -30,15 +30,14 @@ export const textsOf = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : [];
 
 /** The nearest tenth, a half going up, in its shortest form (250.35 → "250.4", 2000 → "2"). */
-const tenths = (d: Decimal): string => d.toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toString();
+const tenths = (v: number, shift = 0): string => String(roundedAt(v, 1, shift));
 
 /** Metres as the shop row writes them: "<56m", "250.4m", "1.5km"; nothing when absent or 0. */
 export function getDistanceText(distance: unknown): string {
   if (typeof distance !== 'number' || !Number.isFinite(distance) || distance <= 0) return '';
-  const metres = new Decimal(distance);
-  if (distance < 100) return `<${tenths(metres)}m`;
-  if (distance < 1000) return `${tenths(metres)}m`;
-  return `${tenths(metres.dividedBy(1000))}km`;
+  if (distance < 100) return `<${tenths(distance)}m`;
+  if (distance < 1000) return `${tenths(distance)}m`;
+  return `${tenths(distance, -3)}km`;
 }
 
 /** Up to three services show whole; a longer list shows its first four. */

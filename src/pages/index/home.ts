@@ -4,6 +4,7 @@ import { buildPageUrl } from '@/kit/url';
 import type { ArticleInfo, DemandBody } from '@/services/home';
 import type { LeagueCity } from '@/services/league-city';
 import type { RegionNode } from '@/services/regions';
+import { lookUpLeagueEarly } from '@/services/league-city';
 
 /** The work kinds of the demand tabs and of the recommended workers, in tab order. */
 export const WORK_KINDS = [
@@ -11,6 +12,19 @@ export const WORK_KINDS = [
   { name: '找育儿嫂', id: 1228921828291457 },
   { name: '找保姆', id: 1238921828291656 },
 ] as const;
+
+/** The position sent with lookups and demands: the app does not locate the user here. */
+export const LATITUDE = 0;
+export const LONGITUDE = 0;
+
+/**
+ * At start, when the home is the page that opens: its first show looks the league up,
+ * and that request goes now.
+ */
+export function startHomeEarly(initialUrl: string | null): void {
+  const path = initialUrl?.replace(/^\//, '').split('?')[0];
+  if (!path || path === 'pages/index/index') lookUpLeagueEarly(LATITUDE, LONGITUDE);
+}
 
 export const MAIN_SERVICES = ['做饭做家务', '照顾老人', '照顾小孩'];
 export const SCHEDULES = ['住家', '白班', '钟点工'];
@@ -42,8 +56,8 @@ export function demandBody(tab: number, form: DemandForm, cityId: number): Deman
     ...(form.mainService ? { mainService: form.mainService } : {}),
     workKindId: WORK_KINDS[tab].id,
     ...(form.workSchedule ? { workSchedule: form.workSchedule } : {}),
-    latitude: 0,
-    longitude: 0,
+    latitude: LATITUDE,
+    longitude: LONGITUDE,
     cityId,
     predictedDay: tab === TAB_DUE_DATE && date ? dayTime(date) : null,
     workDate: tab === TAB_START_DATE && date ? dayTime(date) : null,

@@ -4,6 +4,7 @@ import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSy
 import { $bus } from '@/services/app-services';
 import { setToken } from '@/services/utils';
 import { standIn, switchPath, tokenFor } from '@/test/stand-in';
+import { startHomeEarly } from './home';
 import { holdNextAnswer, logRequests, logToasts, mountApp, settle, topPage, type LoggedRequest } from '@/test/kit-app';
 
 const HOME = 'pages/index/index';
@@ -29,6 +30,8 @@ beforeEach(async () => {
   sent = logRequests();
   toasts = logToasts();
   app = await mountApp(SCREENS);
+  // The tab strips come with the frame after the first one.
+  await vi.waitFor(() => expect(home().findAll('.qz-tabs')).toHaveLength(2));
 });
 
 afterEach(() => {
@@ -125,6 +128,29 @@ describe('league and reload', () => {
     ]);
     await vi.waitFor(() => expect(home().findAll('.article-tiles__tile').length).toBeGreaterThan(0));
     expect(home().find('.home__placeholder').exists()).toBe(false);
+    // The district picker and its region tree wait for the district field's first tap.
+    expect(paths()).not.toContain('/c/region/region.js');
+    await tap('[data-field="district"]');
+    await openSheet();
+    expect(paths()).toContain('/c/region/region.js');
+  });
+
+  it('takes the lookup sent at start for its first show, and sends its own on later shows', async () => {
+    app.unmount();
+    sent.length = 0;
+    setStorageSync('leagueId', '');
+    startHomeEarly('/moduleAunt/pages/aunt-list/index');
+    startHomeEarly('/pages/mall-index/index');
+    expect(paths()).toEqual([]);
+    startHomeEarly(null);
+    expect(paths()).toEqual(['/c/index/getBusinessLeagueId']);
+    app = await mountApp(SCREENS);
+    await vi.waitFor(() => expect(paths()).toContain('/c/article/queryPageList'));
+    expect(paths().filter((p) => p === '/c/index/getBusinessLeagueId')).toHaveLength(1);
+    await navigateTo({ url: '/moduleAunt/pages/aunt-list/index' });
+    await navigateBack({});
+    await settle();
+    expect(paths().filter((p) => p === '/c/index/getBusinessLeagueId')).toHaveLength(2);
   });
 
   it('takes the placeholders away when a part fails, showing nothing made up', async () => {
@@ -218,6 +244,12 @@ describe('league and reload', () => {
     $bus.emit('chooseCity', NANJING);
     await settle();
     expect(activeTabs()).toEqual(['找月嫂', '热门']);
+    // The same strips, not drawn anew.
+    expect(
+      home()
+        .findAll('.qz-tabs')
+        .map((w) => w.element),
+    ).toEqual([recommend.element, articles.element]);
     expect(sent.filter((r) => r.path === '/c/aunt/recommendList').at(-1)!.body).toEqual({
       workKindId: 1218921828291456,
     });

@@ -79,6 +79,19 @@ describe('the mall tab', () => {
     expect(page().find('[data-test="banner-area"]').exists()).toBe(true);
   });
 
+  it('asks the categories first and the cart count once, and the count again on a later show', async () => {
+    await open();
+    const paths = () => wire.sent.map((r) => r.path);
+    const counts = () => paths().filter((p) => p === '/c/shopCart/prodCount').length;
+    expect(paths().filter((p) => p !== '/c/shopCart/prodCount')[0]).toBe('/c/index/queryCateList');
+    expect(counts()).toBe(1);
+    await page().findAll('[data-test="diamond"]')[9].trigger('click');
+    await settle();
+    await navigateBack({});
+    await settle();
+    expect(counts()).toBe(2);
+  });
+
   it('opens a banner’s page only when the app has it, and says so in the log when it does not', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     wire.answer('/c/index/queryBannerList', {

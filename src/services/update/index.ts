@@ -1,17 +1,16 @@
 // The update module: the hot update and the store-version check that the launch
-// hook starts. The first-start flag is read once, when this module loads.
+// hook starts. The first-start flag is the one read at start (./first-start).
 import { bridge } from '@/bridge';
 import { downloadFile } from '@/kit/http';
 import { closeWaiting, showWaiting } from '@/kit/ui';
 import { appRouteDebug, appRouteName, localVersionTime } from '@/services/constants';
 import { get } from '@/services/request';
 import { settings } from '@/services/settings';
-import { getAppFirstStart, getLastVersion, setLastVersion } from '@/services/utils/state';
+import { getLastVersion, setLastVersion } from '@/services/utils/state';
+import { appFirstStart } from './first-start';
 import { runHotUpdate, type HotUpdateDeps } from './hot-update';
 
 export { newVersion } from './store-version';
-
-const appFirstStart = getAppFirstStart() === 'true';
 
 export function routeMapUrl(): string {
   const eid = encodeURIComponent(appRouteDebug ? settings.configEidDebug : settings.configEidRelease);

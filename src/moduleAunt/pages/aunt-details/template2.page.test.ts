@@ -29,11 +29,18 @@ beforeEach(() => {
 
 afterEach(() => wrapper?.unmount());
 
-async function openPage(query: Record<string, string>) {
+const nextPaint = () => new Promise((r) => setTimeout(r, 40));
+
+/** Opens the page; `whole`, once the blocks below its first screen are drawn too. */
+async function openPage(query: Record<string, string>, whole = true) {
   ctx = testPageContext('moduleAunt/pages/aunt-details/template2');
   wrapper = mount(Template2, { global: providePage(ctx), attachTo: document.body });
   ctx.fire('load', query);
   await flushPromises();
+  if (whole) {
+    await nextPaint();
+    await flushPromises();
+  }
 }
 
 const texts = (sel: string) => wrapper.findAll(sel).map((w) => w.text());
@@ -66,6 +73,14 @@ describe('the résumé page', () => {
     await flushPromises();
     expect(barButton('收藏').classes()).not.toContain('qz-customer-service__entry--on');
     expect(recordsOf('aunt-favourite').map((r) => r.add)).toEqual([true, false]);
+  });
+
+  it('draws its first screen with the answer and the blocks below it after that frame', async () => {
+    await openPage({ auntId: first.id, workKindId: first.workKindId }, false);
+    expect(wrapper.find('.resume__name').text()).toBe(first.showName);
+    expect(wrapper.findAll('.resume__cert')).toHaveLength(0);
+    await nextPaint();
+    expect(wrapper.findAll('.resume__cert')).toHaveLength(6);
   });
 
   it('keeps the flag when the favourite fails, and sends one favourite for a double tap', async () => {

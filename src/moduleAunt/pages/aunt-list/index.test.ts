@@ -25,6 +25,9 @@ async function settle() {
 async function open(query = '') {
   await navigateTo({ url: `/${PATH}${query}` });
   await settle();
+  // The rows past the first screen come with the next frame.
+  await new Promise((r) => setTimeout(r, 40));
+  await settle();
 }
 
 const rowNames = () => wrapper.findAll('.qz-aunt-cell__name').map((n) => n.text());

@@ -1,36 +1,31 @@
 // The money and stock a flash-sale card shows, worked out exactly.
-import Decimal from 'decimal.js';
 import { buildPageUrl } from '@/kit/url';
+import { sumExact } from '@/services/digits';
 import { DETAIL_PAGE, type SeckillProd } from '@/moduleCloudMall/commonMall/catalogue';
 
 export type SeckillCard = SeckillProd & { brief?: string; seckillOriginStocks?: number };
 
-const decimal = (v: unknown): Decimal | undefined => {
-  if (v === '' || v === null || v === undefined || typeof v === 'boolean') return undefined;
-  try {
-    const d = new Decimal(v as Decimal.Value);
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
-};
-
 /** `price` − `seckillPrice` in its shortest form; empty when either is not a number. */
 export function savingOf(price: unknown, seckillPrice: unknown): string {
-  const a = decimal(price);
-  const b = decimal(seckillPrice);
-  return a && b ? a.minus(b).toString() : '';
+  return sumExact(price, seckillPrice, -1);
 }
 
 /** The tag's saving is shown only when there is one. */
 export const showsSaving = (saving: string): boolean => saving !== '' && Number(saving) !== 0;
 
+const count = (v: unknown): number | undefined => {
+  if (v === '' || v === null || v === undefined || typeof v === 'boolean') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+};
+
 /** The whole per cent sold, within 0 to 100; a sale offered with no stock counts as sold out when none is left. */
 export function soldShare(origin: unknown, left: unknown): number {
-  const o = decimal(origin);
-  const l = decimal(left) ?? new Decimal(0);
-  if (!o || o.lte(0)) return l.lte(0) ? 100 : 0;
-  const share = o.minus(l).times(100).dividedBy(o).floor().toNumber();
+  const o = count(origin);
+  const l = count(left) ?? 0;
+  if (o === undefined || o <= 0) return l <= 0 ? 100 : 0;
+  // Stock counts are whole: (o − l) × 100 / o is exact up to its last place.
+  const share = Math.floor(((o - l) * 100) / o);
   return Math.min(100, Math.max(0, share));
 }
 

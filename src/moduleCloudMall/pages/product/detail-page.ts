@@ -12,7 +12,7 @@ import { showToast } from '@/moduleCloudMall/commonMall/mallUtils';
 import { getPageMetaStyle } from '@/moduleCloudMall/commonMall/mallUtils';
 import type { Discount, ProdListItem, ProductInfo, SeckillPart } from '@/moduleCloudMall/commonMall/catalogue';
 import { formatRichText } from '@/moduleCloudMall/utils/tools-uitls';
-import { sanitizeHtml } from '@/services/sanitize';
+import { sanitizeHtmlLater } from '@/services/sanitize-later';
 import { buildPageUrl } from '@/kit/url';
 import { useStore } from '@/store';
 import {
@@ -113,13 +113,20 @@ export function useProductDetail() {
     }
   }
 
+  // Only the latest answer's rich text is shown.
+  let richAnswers = 0;
+
   function take(answer: unknown) {
     const info: ProductInfo = isRecord(answer) ? answer : {};
     seckill.value = seckillStateOf(info);
     productInfo.value = info;
     loaded.value = true;
     bannerList.value = bannersOf(info);
-    richText.value = sanitizeHtml(formatRichText(typeof info.content === 'string' ? info.content : ''));
+    const rich = ++richAnswers;
+    void sanitizeHtmlLater(formatRichText(typeof info.content === 'string' ? info.content : '')).then(
+      (html) => rich === richAnswers && (richText.value = html),
+      () => {},
+    );
     const t = Number(seckill.value.seckillTime);
     countFrom.value = Object.keys(seckill.value).length && Number.isFinite(t) && t > 0 ? t : 0;
     countRound.value++;
