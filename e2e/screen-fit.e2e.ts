@@ -65,6 +65,8 @@ describe('what covers what', () => {
     await openFresh(`/moduleAunt/pages/aunt-details/template2?scene=${encodeURIComponent('id=90002')}`);
     const resume = on(page, 'moduleAunt/pages/aunt-details/template2');
     await resume.locator('.resume__name').waitFor();
+    // The blocks below the first screen are drawn a frame after it.
+    await resume.locator('.resume__wide').last().waitFor();
     const cta = await box(resume.locator('.resume__cta'));
     const bar = await box(resume.locator('.qz-customer-service'));
     await resume.evaluate((el) => (el.closest('.kit-page')!.scrollTop = 800));

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/router';
 import { mountApp, settle, StubPage } from '@/test/mount-app';
 import { switchPath } from '@/test/stand-in';
-import { afterLogin, sendToLogin } from './login-gate';
+import { afterLogin, loginDeclinedHere, sendToLogin } from './login-gate';
 import { post } from './request';
 import { postMall } from './requestMall';
 
@@ -34,13 +34,17 @@ async function refusedThrice(): Promise<void> {
 describe('one login page for refused answers', () => {
   it('opens one login page for three refused answers; back shows the page underneath, which asking again leaves alone', async () => {
     await navigateTo({ url: '/' + SHOP });
+    expect(loginDeclinedHere()).toBe(false);
     await refusedThrice();
     expect(routes()).toEqual(['pages/index/index', SHOP, 'pages/login/login']);
     await navigateBack();
+    // The page knows to show itself logged out.
+    expect(loginDeclinedHere()).toBe(true);
     await refusedThrice();
     expect(routes()).toEqual(['pages/index/index', SHOP]);
     // Another page that is refused asks for the login again.
     await navigateTo({ url: '/' + ORDERS });
+    expect(loginDeclinedHere()).toBe(false);
     await refusedThrice();
     expect(routes()).toEqual(['pages/index/index', SHOP, ORDERS, 'pages/login/login']);
   });

@@ -47,6 +47,15 @@ export function openLoginOnce(): void {
   void open(true);
 }
 
+/**
+ * Whether the page on top is one the household came back to from a login page without
+ * logging in: its stored token is one the services refused, so it shows itself logged out.
+ */
+export function loginDeclinedHere(): boolean {
+  const at = topId();
+  return at !== null && declined.has(at);
+}
+
 /** The login page for a tap on a login entry: the household asked, so only an open login road stops it. */
 export function sendToLogin(): Promise<void> {
   if (opening || onLoginRoad()) return Promise.resolve();

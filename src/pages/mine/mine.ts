@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import { apis } from '@/services/apis';
 import { latestOnly } from '@/services/guards';
 import { singleOpener } from '@/services/login';
-import { sendToLogin } from '@/services/login-gate';
+import { loginDeclinedHere, sendToLogin } from '@/services/login-gate';
 import { post } from '@/services/request';
 import { callServer, getToken } from '@/services/utils';
 import { text } from '@/services/text';
@@ -102,7 +102,7 @@ export function createMine() {
   }
 
   function show(): void {
-    state.token = getToken();
+    state.token = loginDeclinedHere() ? '' : getToken();
     const current = shows.begin();
     // Logged out: nothing of the last account stays on the tab.
     if (!state.token) return reset();

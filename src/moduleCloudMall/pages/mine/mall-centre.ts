@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import { buildPageUrl } from '@/kit/url';
 import { latestOnly } from '@/services/guards';
 import { singleOpener } from '@/services/login';
-import { openLoginOnce, sendToLogin } from '@/services/login-gate';
+import { loginDeclinedHere, openLoginOnce, sendToLogin } from '@/services/login-gate';
 import { mallApis } from '@/services/mallApis';
 import { postMall } from '@/services/requestMall';
 import { getToken } from '@/services/utils';
@@ -111,7 +111,7 @@ export function createMallCentre() {
   }
 
   function load(): void {
-    state.token = getToken();
+    state.token = loginDeclinedHere() ? '' : getToken();
     if (!state.token) return;
     state.failed = false;
     fill('user', mallApis.queryUserInfo, (u) => (state.user = isRecord(u) ? u : {}));
@@ -132,7 +132,7 @@ export function createMallCentre() {
 
   /** The page opens on top of the login page when nobody is logged in, through the one gate. */
   function arrive(): void {
-    state.token = getToken();
+    state.token = loginDeclinedHere() ? '' : getToken();
     if (!state.token) openLoginOnce();
   }
 
