@@ -358,7 +358,7 @@ describe('by keyboard only', () => {
       await page.keyboard.press('Enter');
       const sheet = page.locator(OPEN_SHEET);
       await sheet.waitFor();
-      expect(await sheet.getAttribute('aria-label')).toBe('选择规格');
+      await expect.poll(() => sheet.getAttribute('aria-label')).toBe('选择规格');
       const walked: string[] = [];
       for (let i = 0; i < 7; i++) {
         await page.keyboard.press('Tab');
@@ -379,7 +379,7 @@ describe('by keyboard only', () => {
     await tabTo(page, `[data-page="${detailPath}"] [data-test="promotion-row"]`);
     await page.keyboard.press('Enter');
     await page.locator(OPEN_SHEET).waitFor();
-    expect(await page.locator(OPEN_SHEET).getAttribute('aria-label')).toBe('促销');
+    await expect.poll(() => page.locator(OPEN_SHEET).getAttribute('aria-label')).toBe('促销');
     await page.keyboard.press('Escape');
     await expect.poll(() => focused(page, '[data-test="promotion-row"]')).toBe(true);
 

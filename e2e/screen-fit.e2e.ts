@@ -66,7 +66,7 @@ describe('what covers what', () => {
     const resume = on(page, 'moduleAunt/pages/aunt-details/template2');
     await resume.locator('.resume__name').waitFor();
     // The blocks below the first screen are drawn a frame after it.
-    await resume.locator('.resume__wide').last().waitFor();
+    await resume.locator('.resume__wide').last().waitFor({ state: 'attached' });
     const cta = await box(resume.locator('.resume__cta'));
     const bar = await box(resume.locator('.qz-customer-service'));
     await resume.evaluate((el) => (el.closest('.kit-page')!.scrollTop = 800));
@@ -163,7 +163,8 @@ describe('pickers, empty answers and ways back', () => {
     const back = on(page, 'pages/stores/stores').getByRole('button', { name: '返回' });
     await back.waitFor();
     const b = await box(back);
-    expect(await hitAt(b.x + b.width / 2, b.y + b.height / 2)).toMatch(/stores__back|van-icon/);
+    // The loading indicator holds taps until the page's answer is in.
+    await expect.poll(() => hitAt(b.x + b.width / 2, b.y + b.height / 2)).toMatch(/stores__back|van-icon/);
     await back.click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index');
   });

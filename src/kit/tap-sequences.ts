@@ -37,7 +37,9 @@ function onClick(e: MouseEvent): void {
   // Only taps of a finger or a pointer make sequences; a click from the keyboard or from
   // code (a file chooser opened for a tap) has no spot and always goes through.
   if (!target || e.detail === 0) return;
-  const now = performance.now();
+  // A real tap is timed when the finger lifted, not when a busy page got round to it:
+  // taps that queued behind a long task are still one sequence.
+  const now = e.isTrusted ? e.timeStamp : performance.now();
   const continues =
     last !== null &&
     now - last.time < SEQUENCE_GAP &&
