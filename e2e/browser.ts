@@ -209,6 +209,20 @@ export const PAGE_QUERY: Record<string, string> = {
   'moduleCloudMall/pages/product/activity': `?couponId=802&couponName=${encodeURIComponent('母婴店铺券 满50减5')}`,
 };
 
+/** A delivery address of the mall, for a household that pays for goods. */
+export const SAMPLE_MALL_ADDRESS = {
+  receiver: '王丽',
+  mobile: '13800138000',
+  province: '浙江省',
+  provinceId: 330000,
+  city: '杭州市',
+  cityId: 330100,
+  area: '西湖区',
+  areaId: 330106,
+  addr: '文三路1号',
+  commonAddr: 1,
+};
+
 // The booking confirmation shows the booking the product page hands it in storage.
 export const SAMPLE_BOOKING = {
   serviceTime: '2027-01-05 09:00',

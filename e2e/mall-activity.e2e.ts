@@ -2,7 +2,7 @@
 // what they bought under "我常买" once their order is paid.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, logIn, mall, on, openApp, phone, standIn } from './browser';
+import { launch, logIn, mall, on, openApp, phone, SAMPLE_MALL_ADDRESS, standIn } from './browser';
 
 const DETAIL = 'moduleCloudMall/pages/product/detail';
 const ACTIVITY = 'moduleCloudMall/pages/product/activity';
@@ -33,18 +33,7 @@ async function buyAndPay(token: string, lines: { prodId: number; skuId: number; 
   const basketIds = (await mall('/c/shopCart/queryList', {}, token)).data.dataList.flatMap((shop: any) =>
     shop.shopCartItemDiscounts.flatMap((g: any) => g.shopCartItems.map((i: any) => String(i.basketId))),
   );
-  const address = {
-    receiver: '王丽',
-    mobile: '13800138000',
-    province: '浙江省',
-    provinceId: 330000,
-    city: '杭州市',
-    cityId: 330100,
-    area: '西湖区',
-    areaId: 330106,
-    addr: '文三路1号',
-  };
-  await mall('/c/address/add', address, token);
+  await mall('/c/address/add', SAMPLE_MALL_ADDRESS, token);
   const { addrId } = (await mall('/c/address/query', { addrId: 0 }, token)).data;
   const preview = (await mall('/c/order/confirm', { basketIds, addrId, couponUserIds: [], userChangeCoupon: 1 }, token))
     .data;

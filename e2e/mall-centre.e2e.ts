@@ -3,7 +3,7 @@
 // manage mode), the coupons with a coupon's goods, and an order shortcut.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, logIn, mall, on, openApp, phone, standIn } from './browser';
+import { launch, logIn, mall, on, openApp, phone, SAMPLE_MALL_ADDRESS, standIn } from './browser';
 
 const PHONE = '13906108829';
 const MALL = 'pages/mall-index/index';
@@ -34,21 +34,7 @@ async function buy(token: string, pay: boolean): Promise<string> {
     s.shopCartItemDiscounts.flatMap((g: any) => g.shopCartItems.map((r: any) => r.basketId)),
   );
   if (!(await mall('/c/address/query', { addrId: 0 }, token)).data)
-    await mall(
-      '/c/address/add',
-      {
-        receiver: '王丽',
-        mobile: '13800138000',
-        province: '浙江省',
-        provinceId: 330000,
-        city: '杭州市',
-        cityId: 330100,
-        area: '西湖区',
-        areaId: 330106,
-        addr: '文三路1号',
-      },
-      token,
-    );
+    await mall('/c/address/add', SAMPLE_MALL_ADDRESS, token);
   const addrId = (await mall('/c/address/query', { addrId: 0 }, token)).data.addrId;
   const preview = (await mall('/c/order/confirm', { basketIds, addrId, couponUserIds: [], userChangeCoupon: 0 }, token))
     .data;

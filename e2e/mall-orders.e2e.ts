@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, logIn, mall, on, openApp, ORIGIN, standIn } from './browser';
+import { launch, logIn, mall, on, openApp, ORIGIN, SAMPLE_MALL_ADDRESS, standIn } from './browser';
 
 const PHONE = '13906108841';
 const CART = 'moduleCloudMall/pages/chart/index';
@@ -15,19 +15,6 @@ const LIST = 'moduleCloudMall/pages/mine/myorder/index';
 const DETAIL = 'moduleCloudMall/pages/order/order-detail/index';
 const LOGISTICS = 'moduleCloudMall/pages/logistics/index';
 const SOON = { timeout: 15000 };
-
-const ADDRESS = {
-  receiver: '王丽',
-  mobile: '13800138000',
-  province: '浙江省',
-  provinceId: 330000,
-  city: '杭州市',
-  cityId: 330100,
-  area: '西湖区',
-  areaId: 330106,
-  addr: '文三路1号',
-  commonAddr: 1,
-};
 
 let browser: Browser;
 
@@ -86,7 +73,7 @@ describe('following mall orders', () => {
     });
     const page = await context.newPage();
     const token = await logIn(page, PHONE);
-    await mall('/c/address/add', ADDRESS, token);
+    await mall('/c/address/add', SAMPLE_MALL_ADDRESS, token);
 
     await buy(page, token, [
       [1002, 100201],
@@ -157,7 +144,7 @@ describe('following mall orders', () => {
     });
     const page = await context.newPage();
     const token = await logIn(page, '13906108842');
-    await mall('/c/address/add', ADDRESS, token);
+    await mall('/c/address/add', SAMPLE_MALL_ADDRESS, token);
     await standIn('/__stand-in/wx/pay/outcome', { outcome: 'cancelled' });
     await buy(page, token, [[1002, 100201]]);
     await expect.poll(() => lastToast(page), SOON).toContain('未完成支付');

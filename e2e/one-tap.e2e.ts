@@ -2,7 +2,18 @@
 // once or is held; the taps that land after the page has changed reach nothing there.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { customerToken, fillLead, launch, mall, on, openApp, ORIGIN, phone, standIn } from './browser';
+import {
+  customerToken,
+  fillLead,
+  launch,
+  mall,
+  on,
+  openApp,
+  ORIGIN,
+  phone,
+  SAMPLE_MALL_ADDRESS,
+  standIn,
+} from './browser';
 
 const SOON = { timeout: 15000 };
 const HOLD_MS = 1500;
@@ -18,22 +29,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const ADDRESS = {
-  receiver: '王丽',
-  mobile: '13800138000',
-  province: '浙江省',
-  provinceId: 330000,
-  city: '杭州市',
-  cityId: 330100,
-  area: '西湖区',
-  areaId: 330106,
-  addr: '文三路1号',
-  commonAddr: 1,
-};
-
 /** A shopper with one unpaid order (and an address); gives its number. */
 async function unpaidOrder(token: string): Promise<string> {
-  await mall('/c/address/add', ADDRESS, token);
+  await mall('/c/address/add', SAMPLE_MALL_ADDRESS, token);
   await mall('/c/shopCart/changeItem', { basketId: 0, count: 1, prodId: 1002, skuId: 100201 }, token);
   const cart = JSON.stringify(await mall('/c/shopCart/queryList', {}, token));
   const basketId = /"basketId":"?(\d+)/.exec(cart)![1];
@@ -108,7 +106,7 @@ const ROADS: Record<string, Road> = {
   '确认订单 去支付': {
     sends: { '/c/order/submit': 1, '/c/order/pay': 1, '/c/shopCart/changeItem': 0 },
     async open(page, token) {
-      await mall('/c/address/add', ADDRESS, token);
+      await mall('/c/address/add', SAMPLE_MALL_ADDRESS, token);
       await mall('/c/shopCart/changeItem', { basketId: 0, count: 1, prodId: 1002, skuId: 100201 }, token);
       await openApp(page, '/moduleCloudMall/pages/chart/index');
       const cart = on(page, 'moduleCloudMall/pages/chart/index');
