@@ -1,6 +1,7 @@
 // Every registered page that has a screen, audited by axe-core as a logged-in household
 // opens it, and again with each of its popups open: no critical or serious finding but
-// contrast (the pages keep their colours), and one main region and one h1 a page.
+// contrast (the pages keep their colours), one main region and one h1 a page, and nothing
+// written to the console as an error.
 // Pages join this audit by themselves once their screen file exists.
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -24,6 +25,8 @@ interface Finding {
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
+/** What the page under audit wrote to the console as an error, or threw. */
+const consoleErrors: string[] = [];
 
 beforeAll(async () => {
   browser = await launch();
@@ -37,12 +40,16 @@ beforeAll(async () => {
   const token = await customerToken('a11y-audit');
   await context.addInitScript(
     ([t, booking]) => {
+      // Init scripts run in every frame too; a sandboxed frame has no storage.
+      if (window !== window.top) return;
       localStorage.setItem('ys:token', JSON.stringify({ v: t }));
       localStorage.setItem('ys:orderInfo', JSON.stringify({ v: booking }));
     },
     [token, SAMPLE_BOOKING] as const,
   );
   page = await context.newPage();
+  page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
+  page.on('pageerror', (e) => consoleErrors.push(String(e)));
 });
 
 afterAll(async () => {
@@ -64,6 +71,7 @@ const POPUPS: [string, string][] = [
 
 async function audit(path: string, opener?: string): Promise<Finding[]> {
   await page.goto('about:blank');
+  consoleErrors.length = 0;
   await openApp(page, `/${path}${PAGE_QUERY[path] ?? ''}`);
   // A page that leaves at once (a link it can not serve) would audit another page.
   await on(page, path).waitFor({ state: 'attached', timeout: 10000 });
@@ -95,6 +103,8 @@ async function audit(path: string, opener?: string): Promise<Finding[]> {
   const serious = found.filter((f) => f.impact === 'critical' || f.impact === 'serious' || FRAME_RULES.includes(f.id));
   // The page frame's promise too: its title, or the page's own, is its one h1.
   if (headings !== 1) serious.push({ id: 'one-h1', impact: 'frame', help: `${headings} h1 on the page`, nodes: [] });
+  // A page that logs an error or throws has a fault of its own, whatever axe finds.
+  for (const text of consoleErrors) serious.push({ id: 'console-error', impact: 'frame', help: text, nodes: [] });
   return serious;
 }
 

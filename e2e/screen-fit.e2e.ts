@@ -74,9 +74,14 @@ describe('what covers what', () => {
     for (const y of [cta.y + cta.height + 4, bar.y - 2, cta.y - 4]) {
       expect(await hitAt(20, y)).toMatch(/resume__cta|qz-customer-service/);
     }
-    await resume.evaluate((el) => (el.closest('.kit-page')!.scrollTop = 1e6));
-    const last = await box(resume.locator('.resume__wide').last());
-    expect(last.y + last.height).toBeLessThanOrEqual(cta.y - 4);
+    // Pictures that load as the page scrolls make it longer: scroll to its end until it ends.
+    await expect
+      .poll(async () => {
+        await resume.evaluate((el) => (el.closest('.kit-page')!.scrollTop = 1e6));
+        const last = await box(resume.locator('.resume__wide').last());
+        return cta.y - 4 - (last.y + last.height);
+      })
+      .toBeGreaterThanOrEqual(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exclusive } from '@/services/guards';
-import { installTapSequences, SEQUENCE_GAP } from './tap-sequences';
+import { installTapSequences, notePageChange, SEQUENCE_GAP } from './tap-sequences';
 
 let stop: () => void;
 let now = 0;
@@ -52,6 +52,22 @@ describe('tap sequences', () => {
     tap(el(id), at, x);
     expect(reached).toHaveBeenCalledTimes(swallowed ? 0 : 1);
   });
+
+  it.each([
+    ['a page change ended the pause', true, true],
+    ['nothing changed during the pause', false, false],
+  ])(
+    'after a repeated tap and a long pause, a tap at the same spot when %s is swallowed: %s',
+    (_c, changed, swallowed) => {
+      const reached = vi.fn();
+      tap(el('a'), 0);
+      tap(el('a'), 100);
+      if (changed) notePageChange(100 + SEQUENCE_GAP);
+      el('b').addEventListener('click', reached);
+      tap(el('b'), 200 + SEQUENCE_GAP);
+      expect(reached).toHaveBeenCalledTimes(swallowed ? 0 : 1);
+    },
+  );
 
   it('lets one tap and a quick tap on what appeared under it through, as two sequences', () => {
     const reached = vi.fn();

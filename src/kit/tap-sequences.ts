@@ -7,6 +7,8 @@
 // - while a tap is being handled, `currentTapSequence()` names its sequence, so a guard
 //   that has already run in this sequence runs no more (`tapSequence` in guards.ts).
 
+import { onStackChange } from './router';
+
 /** Longest pause between two taps of one sequence, in milliseconds. */
 export const SEQUENCE_GAP = 500;
 /** How far (CSS pixels) a tap of one sequence may land from the one before. */
@@ -24,6 +26,13 @@ interface Sequence {
 let last: Sequence | null = null;
 let nextId = 0;
 let handling = 0;
+/** When the page on top last changed: a busy page may hold the taps of a sequence until then. */
+let pageChangedAt = -Infinity;
+
+/** Called as the page on top changes. */
+export function notePageChange(at = performance.now()): void {
+  pageChangedAt = at;
+}
 
 /** The sequence of the tap being handled (also in the promise jobs it starts), or 0 outside a tap. */
 export function currentTapSequence(): number {
@@ -40,9 +49,11 @@ function onClick(e: MouseEvent): void {
   // A real tap is timed when the finger lifted, not when a busy page got round to it:
   // taps that queued behind a long task are still one sequence.
   const now = e.isTrusted ? e.timeStamp : performance.now();
+  // A sequence also goes on across a pause that ended in a page change: while the new
+  // page was being drawn the taps waited, and the first ones after it still belong to it.
   const continues =
     last !== null &&
-    now - last.time < SEQUENCE_GAP &&
+    (now - last.time < SEQUENCE_GAP || (pageChangedAt > last.time && now - pageChangedAt < SEQUENCE_GAP)) &&
     Math.hypot(e.clientX - last.x, e.clientY - last.y) <= SEQUENCE_SPOT;
   const onFirst = last !== null && sameElement(last.first, target);
   if (last && continues && (onFirst || last.taps >= 2)) {
@@ -69,9 +80,12 @@ function onClick(e: MouseEvent): void {
 /** Watches taps on the whole window; gives the function that stops watching. */
 export function installTapSequences(target: Window = window): () => void {
   target.addEventListener('click', onClick, true);
+  const unwatch = onStackChange(() => notePageChange());
   return () => {
     target.removeEventListener('click', onClick, true);
+    unwatch();
     last = null;
     handling = 0;
+    pageChangedAt = -Infinity;
   };
 }
