@@ -69,16 +69,6 @@ describe('tap sequences', () => {
     },
   );
 
-  it('swallows a quick second tap on the same spot once the page changed under the first', () => {
-    const reached = vi.fn();
-    tap(el('a'), 0);
-    notePageChange(50);
-    el('b').addEventListener('click', reached);
-    tap(el('b'), 100);
-    tap(el('b'), 200);
-    expect(reached).not.toHaveBeenCalled();
-  });
-
   it('lets one tap and a quick tap on what appeared under it through, as two sequences', () => {
     const reached = vi.fn();
     tap(el('a'), 0);

@@ -2,13 +2,11 @@
 // button several times means one action. Two rules follow, for every page at once:
 // - once a sequence has repeated its tap, a later tap of it that lands on another element
 //   than the one it began on (the page changed, a sheet closed, a list moved under the
-//   finger) reaches nothing. So does a quick second tap on the same spot once the page
-//   changed under the first. A single tap followed by one on what appeared on the same
-//   page (a sheet, a row) is a new sequence: the household may well mean it;
+//   finger) reaches nothing. A single tap followed by one on what appeared is a new
+//   sequence: the household may well mean the next page's control;
 // - while a tap is being handled, `currentTapSequence()` names its sequence, so a guard
 //   that has already run in this sequence runs no more (`tapSequence` in guards.ts).
 
-import { afterNextPaint } from './frames';
 import { onStackChange } from './router';
 
 /** Longest pause between two taps of one sequence, in milliseconds. */
@@ -28,7 +26,7 @@ interface Sequence {
 let last: Sequence | null = null;
 let nextId = 0;
 let handling = 0;
-/** When the page on top last changed and was drawn: a busy page may hold the taps of a sequence until then. */
+/** When the page on top last changed: a busy page may hold the taps of a sequence until then. */
 let pageChangedAt = -Infinity;
 
 /** Called as the page on top changes. */
@@ -58,10 +56,7 @@ function onClick(e: MouseEvent): void {
     (now - last.time < SEQUENCE_GAP || (pageChangedAt > last.time && now - pageChangedAt < SEQUENCE_GAP)) &&
     Math.hypot(e.clientX - last.x, e.clientY - last.y) <= SEQUENCE_SPOT;
   const onFirst = last !== null && sameElement(last.first, target);
-  // A quick second tap on the spot of the first, after the page changed under it, was
-  // meant for the page that went.
-  const pageChanged = last !== null && pageChangedAt > last.time;
-  if (last && continues && (onFirst || last.taps >= 2 || pageChanged)) {
+  if (last && continues && (onFirst || last.taps >= 2)) {
     last.time = now;
     last.x = e.clientX;
     last.y = e.clientY;
@@ -85,12 +80,7 @@ function onClick(e: MouseEvent): void {
 /** Watches taps on the whole window; gives the function that stops watching. */
 export function installTapSequences(target: Window = window): () => void {
   target.addEventListener('click', onClick, true);
-  // The page changes as the stack does, and once more when the new page is on the screen:
-  // drawing it may take a while, and the taps that waited for it come only then.
-  const unwatch = onStackChange(() => {
-    notePageChange();
-    afterNextPaint(() => notePageChange());
-  });
+  const unwatch = onStackChange(() => notePageChange());
   return () => {
     target.removeEventListener('click', onClick, true);
     unwatch();
