@@ -42,24 +42,30 @@ function onTop(l: Locator): Promise<boolean> {
   });
 }
 
+/** The first worker's résumé from the home, scrolled down until its tab strip sticks. */
+async function scrolledResume() {
+  await openApp(page);
+  await page.locator('.home .qz-aunt-cell').first().click();
+  await expect.poll(() => hash()).toContain(RESUME);
+  const resume = on(page, RESUME);
+  await resume.locator('.resume__name').waitFor();
+  await resume.evaluate((el) => {
+    const scroller = el.closest('.kit-page')!;
+    scroller.scrollTop = 1500;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  const strip = resume.locator('.resume__tabs');
+  await strip.waitFor();
+  return { resume, strip };
+}
+
 describe.each(SIZES)('at $width×$height', (size) => {
   beforeAll(async () => {
     await page.setViewportSize(size);
   });
 
   it('the résumé’s tab strip sticks below the nav bar, whose back arrow stays tappable', async () => {
-    await openApp(page);
-    await page.locator('.home .qz-aunt-cell').first().click();
-    await expect.poll(() => hash()).toContain(RESUME);
-    const resume = on(page, RESUME);
-    await resume.locator('.resume__name').waitFor();
-    await resume.evaluate((el) => {
-      const scroller = el.closest('.kit-page')!;
-      scroller.scrollTop = 1500;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    const strip = resume.locator('.resume__tabs');
-    await strip.waitFor();
+    const { strip } = await scrolledResume();
     const back = page.locator(`[data-page="${RESUME}"] .kit-navbar .van-nav-bar__left`);
     expect((await box(strip)).y).toBeGreaterThanOrEqual((await box(back)).y + (await box(back)).height - 1);
     expect(await onTop(back)).toBe(true);
@@ -68,18 +74,7 @@ describe.each(SIZES)('at $width×$height', (size) => {
   });
 
   it('a tapped résumé tab is the marked one and its block’s heading lands just below the strip', async () => {
-    await openApp(page);
-    await page.locator('.home .qz-aunt-cell').first().click();
-    await expect.poll(() => hash()).toContain(RESUME);
-    const resume = on(page, RESUME);
-    await resume.locator('.resume__name').waitFor();
-    await resume.evaluate((el) => {
-      const scroller = el.closest('.kit-page')!;
-      scroller.scrollTop = 1500;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    const strip = resume.locator('.resume__tabs');
-    await strip.waitFor();
+    const { resume, strip } = await scrolledResume();
     for (const [tab, block] of [
       ['服务技能', '#ab04'],
       ['视频照片', '#ab03'],
