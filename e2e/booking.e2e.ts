@@ -52,13 +52,26 @@ describe('booking a service', () => {
     await sheet.locator('[data-test="chooser-confirm"]').click();
     await expect.poll(() => rowValue(page, 'service')).toBe('3小时,80-120㎡');
 
-    // The visit time: the second day offered, at 14:00.
+    // The visit time: a day after the first one offered, at 14:00. When the first day is
+    // the last of its month (or year) the later day lies in the next month (or year).
     const preset = await rowValue(page, 'time');
     expect(preset).toMatch(/^\d{4}-\d{2}-\d{2} 08:00$/);
     await product.locator('[data-test="row-time"]').click();
     const picker = page.locator('[data-test="visit-time-picker"]');
     const column = (i: number) => picker.locator('.van-picker-column').nth(i);
-    await column(2).locator('.van-picker-column__item').nth(1).click();
+    const items = (i: number) => column(i).locator('.van-picker-column__item');
+    await items(2).first().waitFor();
+    const later = [2, 1, 0];
+    let chosen = -1;
+    for (const i of later) {
+      if ((await items(i).count()) > 1) {
+        chosen = i;
+        break;
+      }
+    }
+    expect(chosen).toBeGreaterThanOrEqual(0);
+    await items(chosen).nth(1).click();
+    await page.waitForTimeout(400);
     await column(3).getByText('14时').click();
     await page.waitForTimeout(400);
     await picker.locator('.van-picker__confirm').click();
