@@ -136,7 +136,7 @@ describe('checking out in the mall', () => {
       const fail = on(page, 'moduleCloudMall/pages/pay/fail');
       await expect.poll(() => fail.locator('h1').textContent(), SOON).toBe('支付失败');
       const head = (await fail.locator('.pay-result__head').boundingBox())!;
-      const bar = (await fail.locator('.pay-fail__foot').boundingBox())!;
+      const bar = (await fail.locator('.mall-foot-bar').boundingBox())!;
       expect(head.y + head.height).toBeLessThanOrEqual(bar.y);
       await context.close();
     },

@@ -168,7 +168,7 @@ describe('after-sales in the mall', () => {
     const vouchers = add.locator('[data-test="vouchers"]');
     await page.locator(`main[data-page="${ADD}"]`).evaluate((m) => (m.scrollTop = m.scrollHeight));
     const last = (await vouchers.boundingBox())!;
-    const bar = (await add.locator('.refund-add__bar').boundingBox())!;
+    const bar = (await add.locator('.mall-foot-bar').boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(bar.y);
     await context.close();
   });
