@@ -103,8 +103,11 @@ export function createProductPage() {
     };
   });
 
+  /** The company's contract read, settled either way; "电话联系" waits for it. */
+  let contractRead: Promise<void> = Promise.resolve();
+
   function loadContract(company: string) {
-    post<{ customerServicePhone?: unknown } | null>(apis.shop.loadContractInfo, { id: company }).then(
+    contractRead = post<{ customerServicePhone?: unknown } | null>(apis.shop.loadContractInfo, { id: company }).then(
       (info) => {
         const phone = info?.customerServicePhone;
         contractPhone.value = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '';
@@ -166,9 +169,14 @@ export function createProductPage() {
     void open(ORDER_SUBMIT);
   }
 
-  function call() {
-    if (companyId) PhoneCall(contractPhone.value);
-    else callLeagueService();
+  /** The company's number when its contract gives one, else the league's customer service. */
+  async function call(): Promise<void> {
+    if (companyId) {
+      await contractRead;
+      const phone = contractPhone.value.trim();
+      if (phone) return PhoneCall(phone);
+    }
+    callLeagueService();
   }
 
   function unload() {
