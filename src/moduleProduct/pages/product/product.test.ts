@@ -197,10 +197,9 @@ describe('"电话联系" and the share card', () => {
     ['with a company: its contact phone', 'id=3001&companyId=9101', ['0571-86669101']],
     ['without one: the league’s phone', 'id=3001', ['0571-88886666']],
     ['an empty company: the league’s phone', 'id=3001&companyId=', ['0571-88886666']],
-    ['a company with no contract phone: the league’s phone', 'id=3001&companyId=42', ['0571-88886666']],
-    ['a company whose contract failed to load: the league’s phone', 'id=3001&companyId=9101', ['0571-88886666']],
+    ['a company with no contract phone: no call, and it says so', 'id=3001&companyId=42', []],
+    ['a company whose contract failed to load: no call, and it says so', 'id=3001&companyId=9101', []],
     ['no company and no league record: no call, and it says so', 'id=3001', []],
-    ['a company with no contract phone and no league record: it says so', 'id=3001&companyId=42', []],
   ])('%s', async (name, query, dialled) => {
     if (!name.includes('no league')) setLeagueInfo({ customerServicePhone: '0571-88886666' });
     if (name.includes('failed')) switchPath('/league-customer/c/contractinfo/loadContractInfo', { kind: 'http500' });

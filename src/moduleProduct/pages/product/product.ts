@@ -24,7 +24,7 @@ import {
 } from '@/services/product';
 import { post } from '@/services/request';
 import type { ServiceAddress } from '@/services/service-address';
-import { PhoneCall, callLeagueService } from '@/services/utils/location';
+import { NO_SERVICE_PHONE, PhoneCall, callLeagueService } from '@/services/utils/location';
 import { getLeagueId, getToken } from '@/services/utils/state';
 import { showToast } from '@/services/utils/toast';
 import { presetVisit } from './visit-time';
@@ -169,14 +169,16 @@ export function createProductPage() {
     void open(ORDER_SUBMIT);
   }
 
-  /** The company's number when its contract gives one, else the league's customer service. */
+  /**
+   * The company's contract number on a company's product, else the league's customer
+   * service. A company without a number gets no call, and the household is told so.
+   */
   async function call(): Promise<void> {
-    if (companyId) {
-      await contractRead;
-      const phone = contractPhone.value.trim();
-      if (phone) return PhoneCall(phone);
-    }
-    callLeagueService();
+    if (!companyId) return callLeagueService();
+    await contractRead;
+    const phone = contractPhone.value.trim();
+    if (phone) PhoneCall(phone);
+    else showToast(NO_SERVICE_PHONE);
   }
 
   function unload() {
