@@ -44,7 +44,13 @@ describe('good shops', () => {
     expect(unsorted).toHaveLength(10);
 
     await tab.locator('[data-test="sort-tab-0"]').click();
-    await expect.poll(() => names(tab, '.shop-cell-item__name')).not.toEqual(unsorted);
+    // The list empties while the sorted page is on its way: wait for its rows.
+    await expect
+      .poll(async () => {
+        const sorted = await names(tab, '.shop-cell-item__name');
+        return sorted.length > 0 && sorted.join() !== unsorted.join();
+      })
+      .toBe(true);
     const distances = await names(tab, '.shop-cell-item__distance');
     expect(distances[0]).toMatch(/^<?\d+(\.\d)?k?m$/);
 
