@@ -1,14 +1,18 @@
 // What the mall's pages draw is what takes the taps: the mall tab's blocks over its banner,
-// the search bars' icons, the categories page's "全部" and the lines between product rows.
+// the search bars' icons, the categories page's "全部" and the lines between product rows,
+// the product names of the orders and the payment failure's frame.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, on, openApp } from './browser';
+import { customerToken, household, launch, mall, on, openApp, SAMPLE_MALL_ADDRESS, standIn } from './browser';
 
 const MALL = 'pages/mall-index/index';
 const SEARCH = 'moduleCloudMall/pages/search/index';
 const RESULT = 'moduleCloudMall/pages/search/result';
 const CLASSIFY = 'moduleCloudMall/pages/classify/index';
 const SECKILL = 'moduleCloudMall/pages/seckill/index';
+const DETAIL = 'moduleCloudMall/pages/order/order-detail/index';
+const ORDERS = 'moduleCloudMall/pages/mine/myorder/index';
+const PAY_FAIL = 'moduleCloudMall/pages/pay/fail';
 const SOON = { timeout: 15000 };
 const DPR = 2;
 
@@ -144,6 +148,83 @@ describe('the mall’s search bars and product rows', () => {
     const drawn = await dividersDrawn(classify);
     expect(drawn.length).toBe(await classify.locator('.prod-line').count());
     expect(drawn.every(Boolean)).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('the mall’s order lines and payment results', () => {
+  it('keeps a figure of a product name whole where the name wraps, on the order and in the order list', async () => {
+    const token = await customerToken('mall-layout-names');
+    await mall('/c/address/add', SAMPLE_MALL_ADDRESS, token);
+    const addrId = (await mall('/c/address/query', { addrId: 0 }, token)).data.addrId;
+    // One line alone: the order list names the goods of an order of one line only.
+    await mall('/c/shopCart/changeItem', { basketId: 0, count: 1, prodId: 1004, skuId: 100401 }, token);
+    const shops = (await mall('/c/shopCart/queryList', {}, token)).data.dataList;
+    const basketIds = shops.flatMap((s: any) =>
+      s.shopCartItemDiscounts.flatMap((g: any) => g.shopCartItems.map((r: any) => String(r.basketId))),
+    );
+    const { uuid } = (
+      await mall('/c/order/confirm', { basketIds, addrId, couponUserIds: [], userChangeCoupon: 0 }, token)
+    ).data;
+    const { orderNumbers } = (await mall('/c/order/submit', { uuid, orderShopParam: [] }, token)).data;
+    // Paid, the line carries its refund button, which leaves the name the room it wraps in.
+    await standIn('/__stand-in/wx/pay/outcome', { outcome: 'paid' });
+    const p = (await mall('/c/order/pay', { payType: 8, orderNumbers }, token)).data;
+    const order = {
+      appid: p.appId,
+      partnerid: p.partnerId,
+      prepayid: p.prepayId,
+      package: p.packageValue,
+      noncestr: p.nonceStr,
+      timestamp: p.timeStamp,
+      sign: p.sign,
+    };
+    expect(await standIn('/__stand-in/wx/pay', { provider: 'wxpay', order })).toMatchObject({ ok: true });
+    const context = await household(browser, token);
+    const page = await context.newPage();
+    /** Whether every run of figures in the name's text stands on one line. */
+    const figuresWhole = (name: Locator) =>
+      name.evaluate((e) => {
+        const text = e.firstChild as Text;
+        return [...text.data.matchAll(/\d+/g)].every((m) => {
+          const r = document.createRange();
+          r.setStart(text, m.index!);
+          r.setEnd(text, m.index! + m[0].length);
+          return r.getClientRects().length === 1;
+        });
+      });
+
+    await openApp(page, `/${DETAIL}?orderNumber=${orderNumbers}`);
+    const detail = on(page, DETAIL);
+    const name = detail.locator('.order-product__name', { hasText: '抹布' });
+    await expect.poll(() => name.count(), SOON).toBe(1);
+    // The name is long enough to take two lines at this width.
+    expect((await name.boundingBox())!.height).toBeGreaterThan(30);
+    expect(await figuresWhole(name)).toBe(true);
+
+    await page.goto('about:blank');
+    await openApp(page, `/${ORDERS}`);
+    const list = on(page, ORDERS);
+    const row = list.locator('.my-order-item__name', { hasText: '抹布' });
+    await expect.poll(() => row.count(), SOON).toBeGreaterThan(0);
+    expect(await figuresWhole(row.first())).toBe(true);
+    await context.close();
+  });
+
+  it('draws the payment failure in the frame of the payment results, opened by its address', async () => {
+    const page = await phoneOf(375, 667);
+    await openApp(page, `/${PAY_FAIL}`);
+    const fail = on(page, PAY_FAIL);
+    const mark = fail.locator('.pay-result__mark');
+    await expect.poll(() => colourOf(mark), SOON).toBe('rgb(244, 72, 0)');
+    const back = fail.getByRole('button', { name: '返回' });
+    expect(await back.evaluate((e) => getComputedStyle(e).borderTopWidth)).toBe('0px');
+    // The mark and the title stand in the middle of the screen, under the back arrow.
+    const title = (await fail.locator('h1').boundingBox())!;
+    const markBox = (await mark.boundingBox())!;
+    for (const box of [title, markBox]) expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
+    expect(markBox.y).toBeGreaterThan((await back.boundingBox())!.y + 30);
+    expect(await takesItsTap(fail.getByRole('button', { name: '重新支付' }))).toBe(true);
     await page.context().close();
   });
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
 import { ASSETS } from './paths';
+import { PRODUCTS } from './data/mall-catalogue';
 import { pictureSvg, roleOf } from './pictures';
 
 /** Every picture name the app's source and the sample data name, templates filled with a figure. */
@@ -96,14 +97,46 @@ describe('the picture catalogue', () => {
     ['photos/agent/agent-0.jpg', 'portrait'],
     ['assets/merchant/trademark-9101-1.png', 'certificate'],
     ['cloudmall/detail/1001-body.png', 'product'],
+    ['cloudmall/diamond/icon-3.png', 'pictogram'],
+    ['dwellbase_resource/cloudmall/index-ad-top.png', 'banner'],
   ])('%s is drawn as %s', (name, role) => {
     expect(roleOf(name)).toBe(role);
   });
 
-  it('draws the video tile as a camera, no map pin, and each shop level with its own number of dots', () => {
+  it('draws the video tile as a camera, no map pin, the mall header’s icons for their ground, and each shop level with its own number of dots', () => {
     expect(pictureSvg('icon-shipin.png')).not.toBe(pictureSvg('icon-address.png'));
+    // The mall home's header icons: white over its banner, dark once the header turns white.
+    const stroke = (name: string) => /stroke="(#\w+)"/.exec(pictureSvg(`dwellbase_resource/cloudmall/${name}`))?.[1];
+    expect(['icon-buycar.png', 'icon-buycar2.png', 'icon-mine.png', 'icon-mine2.png'].map(stroke)).toEqual([
+      '#fff',
+      '#333',
+      '#fff',
+      '#333',
+    ]);
     const dots = (name: string) => pictureSvg(name).match(/r="4" fill="#fff"/g)?.length;
     expect(['qt', 'by', 'hj', 'hz'].map((l) => dots(`shop-level-${l}.png`))).toEqual([1, 2, 3, 4]);
+  });
+
+  it('draws a product as the thing its name says, in a studio, never a room', () => {
+    const shape = (name: string) => pictureSvg(name).replace(/hsl\([^)]*\)|#[0-9a-f]{6}/g, '');
+    // The page's body pictures show the product as its photo does, in the same colour.
+    expect(pictureSvg('cloudmall/detail/1007-body.png')).toBe(pictureSvg('cloudmall/prod/1007.png'));
+    const prod = (id: number) => shape(`cloudmall/prod/${id}.png`);
+    // The washing liquid is a bottle like the kitchen cleaner, not a shirt like the bodysuit.
+    expect(prod(1002)).toBe(prod(1007));
+    expect(prod(1002)).not.toBe(prod(1001));
+    // A cloth is no shirt either.
+    expect(prod(1004)).not.toBe(prod(1001));
+    for (const { prodId } of PRODUCTS)
+      expect(pictureSvg(`cloudmall/prod/${prodId}.png`), String(prodId)).toContain('#f6f4f1');
+  });
+
+  it('keeps the path data of every pictogram sign whole, and the advertising strip as wide as its place', () => {
+    for (let i = 0; i < 30; i++)
+      for (const d of pictureSvg(`assets/shop/service-${i}.png`).matchAll(/ d="([^"]*)"/g))
+        expect(d[1]).toMatch(/^[MLHVCQZ\d .,-]+$/i);
+    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(pictureSvg('dwellbase_resource/cloudmall/index-ad-top.png'))!;
+    expect(Number(w) / Number(h)).toBeGreaterThan(6);
   });
 
   it('draws stars and backgrounds that let what lies under them show', () => {

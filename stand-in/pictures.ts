@@ -59,6 +59,29 @@ const tile = (colour: string, sign: string) =>
 
 /** Icons the mall, the messages, the reviews and the share panel name, each for its role. */
 const MORE_ICONS: [RegExp, Draw][] = [
+  // The mall home's header: a cart and a person, white over the banner, dark on the solid header ("...2").
+  [
+    /icon-buycar/,
+    (_h, name) => {
+      const c = /buycar2/.test(name) ? '#333' : '#fff';
+      return svg(
+        48,
+        48,
+        `<path d="M6 10H12L17 32H38L42 16H14" ${line(c)}/><circle cx="20" cy="39" r="3" fill="${c}"/><circle cx="35" cy="39" r="3" fill="${c}"/>`,
+      );
+    },
+  ],
+  [
+    /icon-mine/,
+    (_h, name) => {
+      const c = /mine2/.test(name) ? '#333' : '#fff';
+      return svg(
+        48,
+        48,
+        `<circle cx="24" cy="16" r="8" ${line(c)}/><path d="M8 42C8 32 15 27 24 27S40 32 40 42" ${line(c)}/>`,
+      );
+    },
+  ],
   // The search bar of the mall's home: a light pill with a magnifier at its start.
   [
     /cloudmall\/search\.png/,
@@ -419,8 +442,16 @@ const HEADLINES = [
 ];
 
 /** A banner: a warm illustration with its headline (the headline is ours, never the file name). */
-const banner: Draw = (h) => {
+const banner: Draw = (h, name) => {
   const hue = (h % 50) + 340;
+  // An advertising strip is a few times wider than high: a full banner would lose its headline to the crop.
+  if (/ad-top/.test(name))
+    return svg(
+      750,
+      86,
+      `<rect width="750" height="86" fill="hsl(${hue % 360},80%,66%)"/><circle cx="690" cy="43" r="60" fill="#fff" fill-opacity="0.18"/>` +
+        `<text x="32" y="56" font-size="36" font-weight="bold" fill="#fff" font-family="sans-serif">${escapeXml(HEADLINES[h % HEADLINES.length])}</text>`,
+    );
   return svg(
     750,
     340,
@@ -443,24 +474,25 @@ const emptyState: Draw = () =>
 
 const PICTOGRAMS = [
   // a house
-  `<path d="M50 100L100 58L150 100V150H50Z" fill="#fff"/><rect x="88" y="118" width="24" height="32" fill="C"/>`,
+  `<path d="M50 100L100 58L150 100V150H50Z" fill="#fff"/><rect x="88" y="118" width="24" height="32" fill="TILE"/>`,
   // a baby bottle
-  `<rect x="80" y="70" width="40" height="80" rx="14" fill="#fff"/><rect x="90" y="50" width="20" height="22" rx="6" fill="#fff"/><path d="M84 100H116M84 120H116" stroke="C" stroke-width="4"/>`,
+  `<rect x="80" y="70" width="40" height="80" rx="14" fill="#fff"/><rect x="90" y="50" width="20" height="22" rx="6" fill="#fff"/><path d="M84 100H116M84 120H116" stroke="TILE" stroke-width="4"/>`,
   // a heart
   `<path d="M100 150C64 124 56 104 66 90C76 76 92 80 100 92C108 80 124 76 134 90C144 104 136 124 100 150Z" fill="#fff"/>`,
   // a clock
-  `<circle cx="100" cy="100" r="46" fill="#fff"/><path d="M100 72V100L120 112" fill="none" stroke="C" stroke-width="6" stroke-linecap="round"/>`,
+  `<circle cx="100" cy="100" r="46" fill="#fff"/><path d="M100 72V100L120 112" fill="none" stroke="TILE" stroke-width="6" stroke-linecap="round"/>`,
   // a broom
   `<path d="M100 48L110 110" stroke="#fff" stroke-width="8" stroke-linecap="round"/><path d="M84 110H136L146 152H74Z" fill="#fff"/>`,
 ];
 
-/** A service pictogram on a rounded tile. */
+/** A service pictogram on a rounded tile; "TILE" in a sign stands for the tile's colour (path data holds letters of its own). */
 const pictogram: Draw = (h) => {
   const color = `hsl(${(h % 6) * 55 + 330},70%,60%)`;
   return svg(
     200,
     200,
-    `<rect width="200" height="200" rx="36" fill="${color}"/>` + PICTOGRAMS[h % PICTOGRAMS.length].replace(/C/g, color),
+    `<rect width="200" height="200" rx="36" fill="${color}"/>` +
+      PICTOGRAMS[h % PICTOGRAMS.length].replace(/TILE/g, color),
   );
 };
 
@@ -472,7 +504,6 @@ const logo: Draw = (h) =>
     `<circle cx="60" cy="60" r="58" fill="hsl(${h % 360},55%,55%)"/><path d="M40 78c0-26 18-42 44-42c0 26-18 42-44 42Z" fill="#fff"/><path d="M42 80L70 52" stroke="hsl(${h % 360},55%,55%)" stroke-width="4"/>`,
   );
 
-/** A product's picture: a scene of the service under a soft frame. */
 /** What a mall product is, by the words of its name: the shape its photo shows. */
 const PRODUCT_SHAPES: [RegExp, (c: string) => string][] = [
   [
@@ -481,11 +512,7 @@ const PRODUCT_SHAPES: [RegExp, (c: string) => string][] = [
       `<rect x="235" y="150" width="280" height="280" rx="40" fill="${c}"/><rect x="300" y="210" width="150" height="70" rx="35" fill="#fff" fill-opacity="0.7"/>` +
       `<rect x="275" y="330" width="200" height="18" rx="9" fill="#fff" fill-opacity="0.5"/>`,
   ],
-  [
-    /衣|服|抹布|毛巾|袜/,
-    (c) =>
-      `<path d="M300 140L250 160L190 230L240 280L275 250V430H475V250L510 280L560 230L500 160L450 140Q375 200 300 140Z" fill="${c}"/>`,
-  ],
+  // Before the clothes: a washing liquid ("洗衣液") is a bottle, not a shirt.
   [
     /液|剂|露|ml/i,
     (c) =>
@@ -493,12 +520,35 @@ const PRODUCT_SHAPES: [RegExp, (c: string) => string][] = [
       `<rect x="290" y="160" width="170" height="280" rx="40" fill="${c}"/><rect x="315" y="240" width="120" height="100" rx="12" fill="#fff" fill-opacity="0.75"/>`,
   ],
   [
+    /霜|膏/,
+    (c) =>
+      `<path d="M300 150H450L425 420H325Z" fill="${c}"/><rect x="330" y="420" width="90" height="36" rx="8" fill="#9aa3ad"/>` +
+      `<rect x="330" y="230" width="90" height="90" rx="12" fill="#fff" fill-opacity="0.7"/>`,
+  ],
+  [
+    /抹布|毛巾|浴巾|柔巾|纱布/,
+    (c) =>
+      `<rect x="215" y="330" width="320" height="90" rx="22" fill="${c}" fill-opacity="0.6"/><rect x="235" y="250" width="280" height="90" rx="22" fill="${c}" fill-opacity="0.8"/>` +
+      `<rect x="255" y="170" width="240" height="90" rx="22" fill="${c}"/><path d="M255 215H495" stroke="#fff" stroke-opacity="0.5" stroke-width="6"/>`,
+  ],
+  [
+    /杯/,
+    (c) =>
+      `<rect x="300" y="120" width="150" height="40" rx="12" fill="#9aa3ad"/><path d="M300 160H450L435 430H315Z" fill="${c}"/>` +
+      `<rect x="315" y="250" width="120" height="40" rx="10" fill="#fff" fill-opacity="0.6"/>`,
+  ],
+  [
+    /衣|服|袜/,
+    (c) =>
+      `<path d="M300 140L250 160L190 230L240 280L275 250V430H475V250L510 280L560 230L500 160L450 140Q375 200 300 140Z" fill="${c}"/>`,
+  ],
+  [
     /勺|料理棒|碗/,
     (c) =>
       `<ellipse cx="375" cy="200" rx="75" ry="95" fill="${c}"/><rect x="360" y="280" width="30" height="180" rx="15" fill="${c}"/>`,
   ],
   [
-    /盒|件套/,
+    /盒|件套|套装/,
     (c) =>
       `<rect x="230" y="300" width="290" height="120" rx="18" fill="${c}" fill-opacity="0.55"/><rect x="250" y="200" width="250" height="100" rx="16" fill="${c}" fill-opacity="0.75"/>` +
       `<rect x="270" y="120" width="210" height="80" rx="14" fill="${c}"/>`,
@@ -517,6 +567,10 @@ const PRODUCT_SHAPES: [RegExp, (c: string) => string][] = [
   ],
 ];
 
+const PACKAGED = (c: string) =>
+  `<rect x="265" y="170" width="220" height="260" rx="18" fill="${c}"/><path d="M265 230H485" stroke="#fff" stroke-opacity="0.6" stroke-width="10"/>` +
+  `<rect x="320" y="290" width="110" height="70" rx="10" fill="#fff" fill-opacity="0.7"/>`;
+
 const VARIANT_COLOURS: [RegExp, string][] = [
   [/red|红/, '#e8685a'],
   [/blue|蓝/, '#5b8bd9'],
@@ -527,15 +581,16 @@ const VARIANT_COLOURS: [RegExp, string][] = [
 
 /** A product photo: the item's shape on a soft studio backdrop, in the colour of the variant it shows. */
 const productPicture: Draw = (h, name) => {
-  const m = /prod\/(\d+)(?:-([a-z]+))?/.exec(name);
+  const m = /(?:prod|detail)\/(\d+)(?:-([a-z]+))?/.exec(name);
   const product = m ? PRODUCTS.find((p) => String(p.prodId) === m[1]) : undefined;
   const words = `${m?.[2] ?? ''} ${product?.attrs[0]?.values[0] ?? ''}`;
   const colour =
     (m?.[2] && VARIANT_COLOURS.find(([re]) => re.test(m[2]))?.[1]) ||
     VARIANT_COLOURS.find(([re]) => re.test(words))?.[1] ||
-    `hsl(${h % 360},55%,62%)`;
-  const shape = PRODUCT_SHAPES.find(([re]) => re.test(product?.name ?? ''))?.[1];
-  if (!shape) return scene(h, name).replace('width="600" height="450"', 'width="750" height="562"');
+    // Of the product, not of the file: its photos and the pictures of its page's body agree.
+    `hsl(${(product ? hash(String(product.prodId)) : h) % 360},55%,62%)`;
+  // A product no shape names is still a product: a boxed item, never a room.
+  const shape = PRODUCT_SHAPES.find(([re]) => re.test(product?.name ?? ''))?.[1] ?? PACKAGED;
   return svg(
     750,
     562,
@@ -661,6 +716,7 @@ const CATALOGUE: [RegExp, Role][] = [
   [/default-tx|defualtuserimg|userimg|(^|\/)jjr\.|(^|\/)(agent|broker)\//, 'portrait'],
   [/trademark/, 'certificate'],
   [/cloudmall\/detail\//, 'product'],
+  [/cloudmall\/diamond\//, 'pictogram'],
   [/shop-level-/, 'badge'],
   [/haodian|most-t\.|xsms|recommend-(left|right)/, 'decoration'],
   [/shop-list-top/, 'background'],
