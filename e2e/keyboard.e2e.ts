@@ -513,6 +513,8 @@ describe('by keyboard only', () => {
         }),
       )
       .toBe(true);
+    // A heading is no control: it takes the focus without a ring.
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('none');
     await context.close();
   });
 
