@@ -208,3 +208,20 @@ describe.each(SIZES)('at $width×$height', (size) => {
     expect(Math.abs((await box(placeholder)).x - phoneInput.x)).toBeLessThanOrEqual(1);
   });
 });
+
+describe('a page opened from its link', () => {
+  it('puts the focus on its heading without a ring round the title; the keyboard’s next stop shows one', async () => {
+    const context = await phone(browser);
+    const tab = await context.newPage();
+    const path = 'moduleStore/pages/shop-detail/shop-pic';
+    await openApp(tab, `/${path}?shopId=${SHOP_DETAILS[0].memberId}`);
+    const heading = on(tab, path).locator('h1');
+    await expect.poll(() => heading.evaluate((h) => h === document.activeElement)).toBe(true);
+    const ring = () => tab.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+    expect(await ring()).toBe('none');
+    await tab.keyboard.press('Tab');
+    await expect.poll(() => tab.evaluate(() => document.activeElement?.tagName)).not.toBe('H1');
+    expect(await ring()).toBe('solid');
+    await context.close();
+  });
+});

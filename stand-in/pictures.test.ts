@@ -99,6 +99,14 @@ describe('the picture catalogue', () => {
     ['cloudmall/detail/1001-body.png', 'product'],
     ['cloudmall/diamond/icon-3.png', 'pictogram'],
     ['dwellbase_resource/cloudmall/index-ad-top.png', 'banner'],
+    ['photos/aunt/card-1500020230222.jpg', 'portrait'],
+    ['photos/shop/honour-8101-1.jpg', 'certificate'],
+    ['assets/qzyj/article/hangye.jpg', 'scene'],
+    ['assets/products/3001-bg.png', 'scene'],
+    ['webassets/yunshan-fairtide/pay-result.png', 'icon'],
+    ['qzyj/img/index/matching-aunt-bg.gif', 'matching'],
+    ['qzyj/img/open/open0.png', 'member-header'],
+    ['qzyj/img/mine/icon-server.png', 'icon'],
   ])('%s is drawn as %s', (name, role) => {
     expect(roleOf(name)).toBe(role);
   });
@@ -137,6 +145,33 @@ describe('the picture catalogue', () => {
         expect(d[1]).toMatch(/^[MLHVCQZ\d .,-]+$/i);
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(pictureSvg('dwellbase_resource/cloudmall/index-ad-top.png'))!;
     expect(Number(w) / Number(h)).toBeGreaterThan(6);
+  });
+
+  it('draws each icon of the personal centre and of an article for what it does, none as the shop seal', () => {
+    const icons = [
+      'qzyj/img/mine/icon-message.png',
+      'qzyj/img/mine/icon-order0.png',
+      'qzyj/img/mine/icon-order1.png',
+      'qzyj/img/mine/icon-order2.png',
+      'qzyj/img/mine/icon-seting.png',
+      'qzyj/img/mine/icon-server.png',
+      'dwellbase_resource/cloudmall/mine/icon-zhekou.png',
+      'dwellbase_resource/cloudmall/mine/icon-jifen.png',
+      'qzyj/img/news/icon-share.png',
+      'qzyj/img/news/icon-tel.png',
+      'qzyj/img/news/icon-zan.png',
+    ];
+    const seal = /M40 78c0-26 18-42 44-42/;
+    for (const name of icons) expect(pictureSvg(name), name).not.toMatch(seal);
+    expect(new Set(icons.map((name) => pictureSvg(name))).size).toBe(icons.length);
+  });
+
+  it('draws the membership page at the width and height the page lays its two pictures out at', () => {
+    const size = (name: string) => /width="(\d+)" height="(\d+)"/.exec(pictureSvg(name))!.slice(1).map(Number);
+    expect([size('qzyj/img/open/open0.png'), size('qzyj/img/open/open1.png')]).toEqual([
+      [750, 440],
+      [750, 1862],
+    ]);
   });
 
   it('draws stars and backgrounds that let what lies under them show', () => {

@@ -181,6 +181,62 @@ const MORE_ICONS: [RegExp, Draw][] = [
     () => tile('#ff8a00', '<rect x="20" y="16" width="24" height="32" rx="3"/><path d="M26 26H38M26 33H38M26 40H33"/>'),
   ],
   [/message_system/, () => tile(ACCENT, '<path d="M22 40V30a10 10 0 0 1 20 0V40H22ZM18 40H46M29 46H35"/>')],
+  // The personal centre: messages (a speech bubble), the three order kinds (a list of needs,
+  // a home served, a shopping bag), settings (a gear), customer service (a headset), the perks.
+  [/icon-message/, () => tile('#4d7cfe', '<path d="M17 20H47V40H31L23 47V40H17Z"/><path d="M24 28H40M24 33H34"/>')],
+  [
+    /icon-order0/,
+    () => tile('#4d8af0', '<rect x="20" y="16" width="24" height="32" rx="3"/><path d="M26 25H38M26 32H38M26 39H33"/>'),
+  ],
+  [
+    /icon-order1/,
+    () => tile('#5b5bd6', '<path d="M16 32L32 18L48 32"/><path d="M21 29V46H43V29"/><path d="M29 46V36H35V46"/>'),
+  ],
+  [/icon-order2/, () => tile('#7b61ff', '<path d="M19 24H45L43 47H21Z"/><path d="M26 27V21a6 6 0 0 1 12 0V27"/>')],
+  [
+    /icon-set(t)?ing/,
+    () =>
+      tile(
+        '#6c5ce7',
+        '<circle cx="32" cy="32" r="7"/><path d="M32 14V20M32 44V50M14 32H20M44 32H50M19 19L23 23M41 41L45 45M45 19L41 23M23 41L19 45"/>',
+      ),
+  ],
+  [
+    /icon-server/,
+    () =>
+      tile(
+        '#2fb5a3',
+        '<path d="M18 38V31a14 14 0 0 1 28 0V38"/><rect x="16" y="34" width="7" height="11" rx="3"/><rect x="41" y="34" width="7" height="11" rx="3"/>',
+      ),
+  ],
+  [
+    /icon-zhekou/,
+    () => tile(ACCENT, '<path d="M22 42L42 22"/><circle cx="24" cy="24" r="4"/><circle cx="40" cy="40" r="4"/>'),
+  ],
+  [/icon-jifen/, () => tile('#52c41a', '<circle cx="32" cy="32" r="13"/><path d="M27 32H37M32 27V37"/>')],
+  [/icon-right/, () => svg(32, 32, `<path d="M12 7L21 16L12 25" ${line('#e8c58a')}/>`)],
+  // An article's actions: share (three joined points), call the shop (a handset), like (a thumb).
+  [
+    /icon-share/,
+    () =>
+      tile(
+        '#7b61ff',
+        '<circle cx="22" cy="32" r="4"/><circle cx="42" cy="21" r="4"/><circle cx="42" cy="43" r="4"/><path d="M26 30L38 23M26 34L38 41"/>',
+      ),
+  ],
+  [
+    /icon-tel/,
+    () =>
+      tile('#ff8a00', '<path d="M23 17L29 19L30 27L26 29C28 34 31 37 36 39L38 35L46 36L47 42C36 47 18 29 23 17Z"/>'),
+  ],
+  [
+    /icon-zan/,
+    (_h, name) =>
+      tile(
+        /zan2/.test(name) ? ACCENT : '#52c41a',
+        '<path d="M19 30H25V46H19Z"/><path d="M25 30L31 18C35 18 36 21 35 25L34 29H44C46 29 47 31 46 33L43 44C42 46 41 46 39 46H25"/>',
+      ),
+  ],
 ];
 
 const ICONS: [RegExp, Draw][] = [
@@ -276,7 +332,7 @@ const ICONS: [RegExp, Draw][] = [
       ),
   ],
   [
-    /success|ywc|wc\b|framewc|done|check|[-_]ok\./,
+    /success|pay-result|ywc|wc\b|framewc|done|check|[-_]ok\./,
     () =>
       svg(
         64,
@@ -634,15 +690,43 @@ const memberCard: Draw = () =>
       `<rect x="48" y="170" width="220" height="16" rx="8" fill="#e8c58a" fill-opacity="0.5"/><circle cx="600" cy="60" r="110" fill="#fff" fill-opacity="0.06"/>`,
   );
 
-/** The benefits of membership: a light sheet of round marks in a grid. */
+/** The top of the membership page: a dark band with the crown and a line for its title, page-wide. */
+const memberHeader: Draw = () =>
+  svg(
+    750,
+    440,
+    `<defs><linearGradient id="mh" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a3330"/><stop offset="1" stop-color="#6b5a45"/></linearGradient></defs>` +
+      `<rect width="750" height="440" fill="url(#mh)"/><circle cx="640" cy="90" r="150" fill="#fff" fill-opacity="0.06"/>` +
+      `<path d="M295 250L313 170L352 215L375 150L398 215L437 170L455 250Z" fill="#e8c58a"/>` +
+      `<rect x="255" y="290" width="240" height="18" rx="9" fill="#e8c58a" fill-opacity="0.6"/><rect x="305" y="330" width="140" height="12" rx="6" fill="#e8c58a" fill-opacity="0.35"/>`,
+  );
+
+/** The benefits of membership: a light sheet with rows of round marks, each over a line of its text, page-wide. */
 const memberBenefits: Draw = () => {
-  const marks = Array.from({ length: 8 }, (_, i) => {
-    const x = 110 + (i % 4) * 176;
-    const y = 120 + Math.floor(i / 4) * 200;
-    return `<circle cx="${x}" cy="${y}" r="44" fill="#f6e7cc"/><path d="${starPath(x, y + 2, 22)}" fill="#c9a063"/><rect x="${x - 50}" y="${y + 64}" width="100" height="14" rx="7" fill="#eee"/>`;
+  const marks = Array.from({ length: 12 }, (_, i) => {
+    const x = 125 + (i % 3) * 250;
+    const y = 200 + Math.floor(i / 3) * 400;
+    return (
+      `<circle cx="${x}" cy="${y}" r="64" fill="#f6e7cc"/><path d="${starPath(x, y + 3, 32)}" fill="#c9a063"/>` +
+      `<rect x="${x - 70}" y="${y + 100}" width="140" height="18" rx="9" fill="#e6dccb"/><rect x="${x - 50}" y="${y + 136}" width="100" height="12" rx="6" fill="#eee"/>`
+    );
   }).join('');
-  return svg(750, 480, `<rect width="750" height="480" fill="#fffaf2"/>${marks}`);
+  return svg(
+    750,
+    1862,
+    `<rect width="750" height="1862" fill="#fffaf2"/><rect x="235" y="50" width="280" height="24" rx="12" fill="#c9a063" fill-opacity="0.5"/>${marks}`,
+  );
 };
+
+/** Looking for a worker: a magnifier over a worker's head and shoulders, on a light ground. */
+const matching: Draw = (h) =>
+  svg(
+    400,
+    300,
+    `<circle cx="200" cy="150" r="120" fill="hsl(${(h % 40) + 340},80%,95%)"/>` +
+      `<path d="M120 250c0-50 36-80 80-80s80 30 80 80Z" fill="#f7b9a6"/><circle cx="200" cy="120" r="44" fill="#3b2a20"/><circle cx="200" cy="128" r="36" fill="#f5d0b5"/>` +
+      `<circle cx="262" cy="170" r="46" fill="#fff" fill-opacity="0.55" stroke="#ff6a3d" stroke-width="12"/><path d="M296 204L336 244" stroke="#ff6a3d" stroke-width="16" stroke-linecap="round"/>`,
+  );
 
 /** A name of no known role: a neutral picture frame with a hill and a sun, no text. */
 const neutral: Draw = () =>
@@ -672,6 +756,8 @@ export type Role =
   | 'scene'
   | 'qr-code'
   | 'member-card'
+  | 'member-header'
+  | 'matching'
   | 'member-benefits'
   | 'neutral';
 
@@ -695,6 +781,8 @@ const DRAW: Record<Role, Draw> = {
   coupon,
   'qr-code': qrCode,
   'member-card': memberCard,
+  'member-header': memberHeader,
+  matching,
   'member-benefits': memberBenefits,
   neutral,
 };
@@ -707,13 +795,19 @@ const CATALOGUE: [RegExp, Role][] = [
   [/share.*bg|poster-bg|share-card/, 'share-card'],
   [/coupon-(default|used|end)/, 'coupon'],
   [/[-_]code\.|qr-?code|qrcode/, 'qr-code'],
-  [/mine\/level\d|open\/open0/, 'member-card'],
+  [/mine\/level\d/, 'member-card'],
+  [/open\/open0/, 'member-header'],
   [/open\/open1/, 'member-benefits'],
   [
-    /cloudmall\/search\.png|search-delete|jiantou|chart\.png|wechat|yj-save|message_|-scan\.|cancel-order|order-unpay|prod-sd|shipin|xiangji/,
+    /cloudmall\/search\.png|search-delete|jiantou|chart\.png|wechat|yj-save|message_|-scan\.|cancel-order|order-unpay|prod-sd|shipin|xiangji|pay-result|img\/(mine|news)\/icon-/,
     'icon',
   ],
   [/default-tx|defualtuserimg|userimg|(^|\/)jjr\.|(^|\/)(agent|broker)\//, 'portrait'],
+  // The photo on a worker's job card is the worker's own photo: the lists show it as her picture.
+  [/(^|\/)aunt\/card-/, 'portrait'],
+  [/matching-aunt-bg/, 'matching'],
+  // An article's cover and a service product's main picture show a home, whatever the topic.
+  [/(^|\/)article\/|(^|\/)products\/\d+-bg\./, 'scene'],
   [/trademark/, 'certificate'],
   [/cloudmall\/detail\//, 'product'],
   [/cloudmall\/diamond\//, 'pictogram'],
@@ -724,13 +818,13 @@ const CATALOGUE: [RegExp, Role][] = [
   [/(^|[-_/])bg([-_./]|$)|_bg|background|guarantee|box_level/, 'background'],
   [/product-\d+-|server|service|duration|aunt_ys|aunt_yy|aunt_ty|aunt_zx|yr?s_img|category|cate[-_]/, 'pictogram'],
   [/icon-level|grade|level-\d|medal|vip|member-?level/, 'badge'],
-  [/empty|nodata|no-data|no-product|pay-result|result-/, 'empty-state'],
+  [/empty|nodata|no-data|no-product|result-/, 'empty-state'],
   [
     /tochart|(^|[/-])icon[-_]|[-_]icon\.|like|close|play|location|success|radio|logo-weixin|heart|[-_](ok|not)\./,
     'icon',
   ],
   [/head|avatar|admin|portrait|aunt-default|teacher/, 'portrait'],
-  [/card|idcard|train|cert|chengxinka|hangye|honor|licen[cs]e|contract|agreement/, 'certificate'],
+  [/card|idcard|train|cert|chengxinka|hangye|honou?r|licen[cs]e|contract|agreement/, 'certificate'],
   [/products?\/|prod\/|goods?\/|sku/, 'product'],
   [/advert|meeting|metting|banner|poster|campaign|activity/, 'banner'],
   [/logo|brand|cloudmall\/shop\//, 'logo'],

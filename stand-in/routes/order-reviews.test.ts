@@ -115,6 +115,18 @@ describe('contracts', () => {
     expect(new TextDecoder().decode(await pdf.arrayBuffer())).toMatch(/^%PDF-1\.4\n[\s\S]*%%EOF\n$/);
   });
 
+  it('dates a finished sample order as it went: booked, then its contracts signed, then served, all before now', async () => {
+    const { order } = await finish();
+    const at = (t: string) => new Date(t.replace(' ', 'T')).getTime();
+    const signed = (
+      await league('/c/eleccontract/queryElecContractPageList', { type: 1, contractId: order.contractId })
+    ).data.dataList.map((r: { addTime: string }) => at(r.addTime));
+    const booked = at(order.addTime);
+    const served = at(order.serviceTime);
+    for (const s of signed) expect(booked < s && s < served).toBe(true);
+    expect(served).toBeLessThan(Date.now());
+  });
+
   it('writes a PDF whose cross-reference offsets point at its objects', () => {
     const text = new TextDecoder('latin1').decode(contractPdf({ title: '家政服务合同', lines: ['合同编号：HT1'] }));
     const xrefAt = Number(/startxref\n(\d+)\n/.exec(text)![1]);

@@ -7,7 +7,7 @@ import { customerById } from '../accounts';
 import { readFields, type Fields } from '../body';
 import { customerOf } from '../customer';
 import { MAY_REVIEW, NOT_YOURS, REVIEWED, finishOrder, isReviewed, workerOf } from '../data/order-reviews';
-import { addOrder, orderOf, type ServiceOrder } from '../data/orders';
+import { addOrder, gatewayTime, orderOf, type ServiceOrder } from '../data/orders';
 import { auntTags, companyTags, scoreOf, tagName } from '../data/review-tags';
 import { sampleOrder } from '../data/sample-orders';
 import { shopByCompanyId } from '../data/shops';
@@ -24,6 +24,7 @@ const record = (v: unknown): Fields => (v !== null && typeof v === 'object' && !
 
 const MAX_CONTENT = 500;
 const MAX_PICTURES = 9;
+const DAY = 86_400_000;
 
 function companyHead(c: Context, companyId: string): string {
   const shop = shopByCompanyId(companyId);
@@ -116,9 +117,22 @@ export const orderReviews: Area = (app, state) => {
     const customer = customerOf(c, state);
     if (!customer) return c.json({ ok: false, msg: 'no customer for the token' }, 400);
     const f = await readFields(c);
-    const order = f.id === undefined ? addOrder(state, customer, sampleOrder(2)) : orderOf(state, customer, text(f.id));
+    const now = Date.now();
+    // A sample order finished here was booked a week and a day ago, served six days ago,
+    // and its contracts were signed in between (a week ago): its dates read in that order.
+    const order =
+      f.id === undefined
+        ? addOrder(
+            state,
+            customer,
+            sampleOrder(2, {
+              addTime: gatewayTime(new Date(now - 8 * DAY)),
+              serviceTime: `${gatewayTime(new Date(now - 6 * DAY)).slice(0, 10)} 09:00:00`,
+            }),
+          )
+        : orderOf(state, customer, text(f.id));
     if (!order) return c.json({ ok: false, msg: 'no such order of the customer' }, 400);
-    finishOrder(state, customer, order, { withAunt: f.withAunt !== false, now: Date.now() });
+    finishOrder(state, customer, order, { withAunt: f.withAunt !== false, now });
     const mappings = state.bucket('review-mappings', () => ({ seq: 560000 }));
     const mappingId = String(++mappings.seq);
     state.contentMappings.set(mappingId, `clueId=${order.id}&auntId=${order.reserveServiceAuntId}`);
