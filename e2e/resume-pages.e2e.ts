@@ -75,7 +75,7 @@ describe('the older résumé layout', () => {
     await page.goto('about:blank');
     await openApp(page, `/${OLDER}${query}`);
     const older = on(page, OLDER);
-    await expect.poll(() => older.locator('.older__name').innerText()).toBe(name);
+    await expect.poll(() => older.locator('.resume__name').innerText()).toBe(name);
     await expect.poll(() => older.locator('.older__card-no').innerText()).toMatch(/^No\.\w{8}$/);
     await older.locator('.older__shop').scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
