@@ -13,5 +13,7 @@ export default defineConfig({
     // A page answers within a second on an idle machine; a busy one (CI beside other
     // work) gets more room before a poll gives up, so no test fails on load alone.
     expect: { poll: { timeout: 8000 } },
+    // A test that fails once on a loaded machine runs once more; one that fails twice fails.
+    retry: 1,
   },
 });

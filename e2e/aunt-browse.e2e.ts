@@ -54,8 +54,13 @@ describe('browsing workers', () => {
     await popup.locator('[data-key="ageList"] .qz-button-grid__option', { hasText: '46-50岁' }).click();
     await popup.getByRole('button', { name: '确定' }).click();
 
-    await expect.poll(async () => (await names())[0]).not.toBe(before[0]);
-    expect(await names()).toHaveLength(15);
+    // The list shows its loading state (no rows) until the filtered first page arrives.
+    await expect
+      .poll(async () => {
+        const now = await names();
+        return now.length === 15 && now[0] !== before[0];
+      })
+      .toBe(true);
     expect(await page.locator(`${LIST} .qz-aunt-screen__label`).allInnerTexts()).toEqual([
       '住家',
       '服务内容',

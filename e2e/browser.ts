@@ -227,9 +227,109 @@ export const SAMPLE_MALL_ADDRESS = {
 export const SAMPLE_BOOKING = {
   serviceTime: '2027-01-05 09:00',
   product: { id: '3001', name: '日常保洁 · 按时长上门', bgPicUrl: '' },
-  good: { id: '900101', attrContent: '2小时,80㎡以下', unitPrice: 8900 },
+  good: { id: '900101', attrContent: '2小时,80㎡以下', salePrice: 8900 },
   address: {},
 };
+
+/** Every service path of the stand-in answers as `kind` (with its fields), or, for null, as itself again. */
+export async function switchEveryPath(kind: string | null, fields: Record<string, unknown> = {}): Promise<void> {
+  const res = kind
+    ? await fetch(`${ORIGIN}/__stand-in/switch`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...fields, path: '*', kind }),
+      })
+    : await fetch(`${ORIGIN}/__stand-in/switch?path=*`, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`the stand-in refused the switch ${kind}`);
+}
+
+/**
+ * A household's phone at 375×812: logged in with `token`, a booking in hand for the
+ * booking confirmation, and a granted position so the pages that start from it go on
+ * to their server reads.
+ */
+export async function household(browser: Browser, token: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(
+    ([t, booking]) => {
+      // Init scripts run in every frame too; a sandboxed frame has no storage.
+      if (window !== window.top) return;
+      localStorage.setItem('ys:token', JSON.stringify({ v: t }));
+      localStorage.setItem('ys:orderInfo', JSON.stringify({ v: booking }));
+      (globalThis as { __simulatedPhone?: object }).__simulatedPhone = {
+        locationPermission: 'granted',
+        position: { latitude: 30.27, longitude: 120.15 },
+      };
+    },
+    [token, SAMPLE_BOOKING] as const,
+  );
+  return context;
+}
+
+/** A few tabs that tests of a table take in turn, so that pages open side by side. */
+export class Tabs {
+  private free: Page[] = [];
+  private waiting: ((page: Page) => void)[] = [];
+
+  add(page: Page): void {
+    const next = this.waiting.shift();
+    if (next) next(page);
+    else this.free.push(page);
+  }
+
+  async with<T>(run: (page: Page) => Promise<T>): Promise<T> {
+    const page = this.free.pop() ?? (await new Promise<Page>((r) => this.waiting.push(r)));
+    try {
+      return await run(page);
+    } finally {
+      this.add(page);
+    }
+  }
+}
+
+// Texts that say "there is nothing here": a page that shows one while its answers
+// failed, or have not come yet, passes off what it does not know as an empty list.
+export const EMPTY_TEXTS = [
+  '还没有相关的数据~',
+  '暂无数据',
+  '暂无评价',
+  '暂无订单',
+  '暂无视频',
+  '暂无商品',
+  '暂无分类',
+  '暂无门店',
+  '暂无消息',
+  '暂无服务',
+  '暂无合同',
+  '空空如也',
+  '已经到头咯~',
+  '没有更多数据了',
+  '当前没有合适的阿姨',
+  '这个类型的家政员，我们居然还没有',
+];
+
+// Values no answer gave: a record's start values, or a missing field written out.
+export const MADE_UP: RegExp[] = [
+  /已有0人获取报价/,
+  /0位特战月嫂/,
+  /未来一年有0段工作/,
+  /年龄：-/,
+  /(^|\D)0\s*位客户/,
+  /未知昵称/,
+  /您还未开通会员权益/,
+  /共件/,
+  /合计\s*[￥¥]\s*0(?![.\d])/,
+  /[￥¥]\s*(null|undefined|NaN)/,
+  /\b(null|undefined|NaN)\b/,
+  /积分:0/,
+  /全场折/,
+  /正在帮您匹配服务人员/,
+];
 
 /** Every registered page whose screen file exists. */
 export function screenedPages(): PageDef[] {

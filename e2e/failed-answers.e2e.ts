@@ -3,46 +3,22 @@
 // turn): no page may show an empty state or a made-up value as if the failure were content.
 // Pages join this table by themselves once their screen file exists.
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { ORIGIN, PAGE_QUERY, SAMPLE_BOOKING, customerToken, launch, on, openApp, screenedPages } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import {
+  EMPTY_TEXTS,
+  MADE_UP,
+  PAGE_QUERY,
+  Tabs,
+  customerToken,
+  household,
+  launch,
+  on,
+  openApp,
+  screenedPages,
+  switchEveryPath,
+} from './browser';
 
 const KINDS = ['http500', 'html', 'fail', 'drop'] as const;
-
-// Texts that say "there is nothing here", or are values no answer gave.
-const EMPTY_TEXTS = [
-  '还没有相关的数据~',
-  '暂无数据',
-  '暂无评价',
-  '暂无订单',
-  '暂无视频',
-  '暂无商品',
-  '暂无分类',
-  '暂无门店',
-  '暂无消息',
-  '暂无服务',
-  '暂无合同',
-  '空空如也',
-  '已经到头咯~',
-  '没有更多数据了',
-  '当前没有合适的阿姨',
-  '这个类型的家政员，我们居然还没有',
-];
-const MADE_UP: RegExp[] = [
-  /已有0人获取报价/,
-  /0位特战月嫂/,
-  /未来一年有0段工作/,
-  /年龄：-/,
-  /(^|\D)0 ?位客户/,
-  /未知昵称/,
-  /您还未开通会员权益/,
-  /共件/,
-  /合计\s*[￥¥]\s*0(?![.\d])/,
-  /[￥¥]\s*(null|undefined|NaN)/,
-  /\b(null|undefined|NaN)\b/,
-  /积分:0/,
-  /全场折/,
-  /正在帮您匹配服务人员/,
-];
 
 // Pages whose content is a server read: they show the failure with its retry.
 const MUST_FAIL_VISIBLY = new Set([
@@ -97,61 +73,16 @@ let browser: Browser;
 // A few tabs open pages side by side (the switch is the same for every page of a kind),
 // each in a context of its own holding the household's login.
 const TABS = 3;
-const free: Page[] = [];
-const waiting: ((page: Page) => void)[] = [];
-
-async function withTab<T>(run: (page: Page) => Promise<T>): Promise<T> {
-  const page = free.pop() ?? (await new Promise<Page>((r) => waiting.push(r)));
-  try {
-    return await run(page);
-  } finally {
-    const next = waiting.shift();
-    if (next) next(page);
-    else free.push(page);
-  }
-}
-
-async function everyPath(kind: string | null): Promise<void> {
-  const res = kind
-    ? await fetch(`${ORIGIN}/__stand-in/switch`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: '*', kind }),
-      })
-    : await fetch(`${ORIGIN}/__stand-in/switch?path=*`, { method: 'DELETE' });
-  if (!res.ok) throw new Error(`the stand-in refused the switch ${kind}`);
-}
-
-async function household(token: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(
-    ([t, booking]) => {
-      localStorage.setItem('ys:token', JSON.stringify({ v: t }));
-      localStorage.setItem('ys:orderInfo', JSON.stringify({ v: booking }));
-      // A granted position lets the pages that start from it go on to their server reads.
-      (globalThis as { __simulatedPhone?: object }).__simulatedPhone = {
-        locationPermission: 'granted',
-        position: { latitude: 30.27, longitude: 120.15 },
-      };
-    },
-    [token, SAMPLE_BOOKING] as const,
-  );
-  return context;
-}
+const tabs = new Tabs();
 
 beforeAll(async () => {
   browser = await launch();
   const token = await customerToken('failed-answers');
-  for (let i = 0; i < TABS; i++) free.push(await (await household(token)).newPage());
+  for (let i = 0; i < TABS; i++) tabs.add(await (await household(browser, token)).newPage());
 });
 
 afterAll(async () => {
-  await everyPath(null);
+  await switchEveryPath(null);
   await browser?.close();
 });
 
@@ -178,12 +109,12 @@ describe('every page while every answer fails', () => {
   const paths = screenedPages().map((p) => p.path);
   for (const [k, kind] of KINDS.entries()) {
     describe.concurrent(kind, () => {
-      beforeAll(() => everyPath(kind));
+      beforeAll(() => switchEveryPath(kind));
 
       it.for(paths.filter((_, i) => i % KINDS.length === k))(
         '%s: no empty state, no made-up value',
         async (path, { expect }) => {
-          const seen = await withTab((page) => settled(page, path));
+          const seen = await tabs.with((page) => settled(page, path));
           const wrong = [
             ...EMPTY_TEXTS.filter((t) => seen.text.includes(t) && !ALWAYS_SHOWN[path]?.includes(t)),
             ...MADE_UP.filter((r) => r.test(seen.text)).map(String),

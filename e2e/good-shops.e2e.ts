@@ -1,9 +1,9 @@
 // A new user near West Lake opens 好店, sorts and searches the shops, opens one and
 // reads its company's registry records; then opens the stores page by its address
-// and pages through one of its rankings.
+// and pages through one of its rankings; a shop that failed to arrive shows the failure alone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launch, on, openApp, phoneAt } from './browser';
+import { launch, on, openApp, ORIGIN, phoneAt, standIn } from './browser';
 
 // Wulin Square, Hangzhou (WGS 84).
 const HERE = { latitude: 30.2722, longitude: 120.1621 };
@@ -44,7 +44,13 @@ describe('good shops', () => {
     expect(unsorted).toHaveLength(10);
 
     await tab.locator('[data-test="sort-tab-0"]').click();
-    await expect.poll(() => names(tab, '.shop-cell-item__name')).not.toEqual(unsorted);
+    // The list empties while the sorted page is on its way: wait for its rows.
+    await expect
+      .poll(async () => {
+        const sorted = await names(tab, '.shop-cell-item__name');
+        return sorted.length > 0 && sorted.join() !== unsorted.join();
+      })
+      .toBe(true);
     const distances = await names(tab, '.shop-cell-item__distance');
     expect(distances[0]).toMatch(/^<?\d+(\.\d)?k?m$/);
 
@@ -94,5 +100,28 @@ describe('good shops', () => {
     await stores.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => stores.locator('.store-card').count()).toBe(20);
     expect(await stores.locator('.stores__line').innerText()).toBe('努力加载中');
+  });
+
+  it('a shop whose read failed shows only the failure under its bar, and all of it once a retry succeeds', async () => {
+    const path = '/league-customer/c/businessleaguemember/query';
+    const detail = on(page, DETAIL);
+    const blocks = detail.locator('.shop-detail__head, .shop-info, .card, .join, .qz-customer-service');
+    await standIn('/__stand-in/switch', { path, kind: 'http500' });
+    try {
+      await page.goto('about:blank');
+      await openApp(page, `/${DETAIL}?shopId=8101`);
+      await detail.getByRole('alert').waitFor();
+      expect(await detail.locator('.kit-navbar').isVisible()).toBe(true);
+      expect(await blocks.count()).toBe(0);
+      expect(await detail.getByText('预约服务').count()).toBe(0);
+      expect(await detail.getByText('拨打电话').count()).toBe(0);
+    } finally {
+      await fetch(`${ORIGIN}/__stand-in/switch?path=${encodeURIComponent(path)}`, { method: 'DELETE' });
+    }
+    await detail.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => detail.locator('.shop-info__name').count()).toBe(1);
+    expect(await detail.getByRole('alert').count()).toBe(0);
+    for (const text of ['预约服务', '拨打电话']) expect(await detail.getByText(text).first().isVisible()).toBe(true);
+    expect(await detail.locator('.qz-customer-service').count()).toBe(1);
   });
 });

@@ -68,6 +68,18 @@ describe('the cart', () => {
     await page.locator('.overly-modal__close:visible').click();
     await expect.poll(() => sheet.isVisible()).toBe(false);
 
+    // From the keyboard: Esc closes it as its cross does, and the focus goes back to the tag.
+    const tag = spoon.locator('[data-test="promotion-tag"]');
+    const chosen = await tag.textContent();
+    await tag.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => line('满2件享95%价').isVisible(), SOON).toBe(true);
+    await page.locator('body[data-manners="on"]').waitFor({ state: 'attached' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    await expect.poll(() => tag.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await tag.textContent()).toBe(chosen);
+
     // A tap on a promotion's name ticks it, as its box does.
     await romper.locator('[data-test="promotion-tag"]').click();
     await expect.poll(() => line('满199减20').isVisible(), SOON).toBe(true);

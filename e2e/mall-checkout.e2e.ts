@@ -1,5 +1,6 @@
 // A new shopper fills the cart from two shops, settles, adds a delivery address through
-// the form and chooses it, picks a coupon, pays with the simulated phone set to cancel
+// the form and chooses it, reads its coupons (one for other goods waits among the
+// unusable), pays with the simulated phone set to cancel
 // and then to pay, and buys a running flash sale from its product.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -93,10 +94,16 @@ describe('checking out in the mall', () => {
     const baby = checkout.locator('[data-test="shop-block"]', { hasText: '贝贝母婴旗舰店' });
     await baby.getByRole('button', { name: '优惠券' }).click();
     const sheet = checkout.locator('[data-test="coupon-sheet"]');
-    await sheet.getByRole('checkbox', { name: '选择母婴店铺券 满50减5' }).check();
-    await expect.poll(() => checkout.locator('[data-test="shown-total"]').textContent(), SOON).toBe('￥126.8');
+    await expect.poll(() => sheet.getByRole('checkbox', { name: '选择母婴店铺券 满100减10.5' }).isChecked()).toBe(true);
+    // The shop's 满50减5 is for other goods than the washing liquid: it waits among the unusable, saying why.
+    expect(await sheet.getByRole('checkbox', { name: '选择母婴店铺券 满50减5' }).count()).toBe(0);
+    await sheet.getByRole('tab', { name: '不可使用优惠券' }).click();
+    await expect
+      .poll(() => sheet.locator('[data-test="coupon-item"]', { hasText: '母婴店铺券 满50减5' }).textContent())
+      .toContain('不可用原因：所选商品不在该券适用范围内');
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => baby.textContent()).toContain('-￥5');
+    await expect.poll(() => baby.textContent()).toContain('-￥10.5');
+    expect(await checkout.locator('[data-test="shown-total"]').textContent()).toBe('￥121.68');
 
     await standIn('/__stand-in/wx/pay/outcome', { outcome: 'cancelled' });
     await checkout.locator('[data-test="pay"]').click();
@@ -136,7 +143,7 @@ describe('checking out in the mall', () => {
       const fail = on(page, 'moduleCloudMall/pages/pay/fail');
       await expect.poll(() => fail.locator('h1').textContent(), SOON).toBe('支付失败');
       const head = (await fail.locator('.pay-result__head').boundingBox())!;
-      const bar = (await fail.locator('.pay-fail__foot').boundingBox())!;
+      const bar = (await fail.locator('.mall-foot-bar').boundingBox())!;
       expect(head.y + head.height).toBeLessThanOrEqual(bar.y);
       await context.close();
     },

@@ -60,6 +60,8 @@ describe('the mall tab', () => {
     await expect.poll(() => mall.locator('[data-test="prod-item"]').count(), SOON).toBeGreaterThan(0);
     await expect.poll(() => mall.locator('[data-test="flash-item"]').count(), SOON).toBeGreaterThan(0);
     await expect.poll(() => mall.locator('[data-test="diamond"]').count(), SOON).toBe(10);
+    // The loading toast of the last answers, fading out, lies over the middle of the screen.
+    await expect.poll(() => page.locator('.kit-loading:visible').count(), SOON).toBe(0);
 
     // Where the banner shows, between the search bar and the panel, it is the banner and its dots.
     const dot = mall.locator('[data-test="banner-dots"] .mall-index__dot--on');

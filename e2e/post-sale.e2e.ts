@@ -2,7 +2,7 @@
 // then follows it in the after-sales list and the refund detail while the shop moves it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { customerToken, launch, logIn, mall, on, openApp, phone, standIn } from './browser';
+import { customerToken, launch, logIn, mall, on, openApp, ORIGIN, phone, standIn } from './browser';
 
 const PHONE = '13906108827';
 const MALL_TAB = 'pages/mall-index/index';
@@ -154,6 +154,28 @@ describe('after-sales in the mall', () => {
     await context.close();
   }, 120_000);
 
+  it('a refund the service does not know shows its reason with nothing to retry; a lost read offers a retry', async () => {
+    const context = await phone(browser);
+    const token = await customerToken('post-sale-refused');
+    await context.addInitScript((t) => localStorage.setItem('ys:token', JSON.stringify({ v: t })), token);
+    const page = await context.newPage();
+    const alert = on(page, DETAIL).getByRole('alert');
+    const path = '/mall/c/orderRefund/info';
+    await standIn('/__stand-in/switch', { path, kind: 'drop' });
+    try {
+      await openApp(page, `/${DETAIL}?refundSn=R404`);
+      await expect.poll(() => alert.count(), SOON).toBe(1);
+      expect(await alert.textContent()).toContain('退款详情读取失败');
+    } finally {
+      await fetch(`${ORIGIN}/__stand-in/switch?path=${encodeURIComponent(path)}`, { method: 'DELETE' });
+    }
+    await alert.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => alert.textContent(), SOON).toContain('退款单不存在');
+    expect(await alert.getByRole('button').count()).toBe(0);
+    expect(await on(page, DETAIL).locator('[data-test="row"], [data-test="service"]').count()).toBe(0);
+    await context.close();
+  });
+
   it.each([
     [375, 812],
     [375, 667],
@@ -168,7 +190,7 @@ describe('after-sales in the mall', () => {
     const vouchers = add.locator('[data-test="vouchers"]');
     await page.locator(`main[data-page="${ADD}"]`).evaluate((m) => (m.scrollTop = m.scrollHeight));
     const last = (await vouchers.boundingBox())!;
-    const bar = (await add.locator('.refund-add__bar').boundingBox())!;
+    const bar = (await add.locator('.mall-foot-bar').boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(bar.y);
     await context.close();
   });

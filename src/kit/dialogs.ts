@@ -3,7 +3,8 @@
 // wire them:
 // - the focus moves into a popup when it opens and back to where it was when it closes,
 //   and Tab stays inside the top one while it is open;
-// - Esc acts as a tap outside it (so it closes exactly those a tap outside closes);
+// - Esc acts as a tap outside it (so it closes those a tap outside closes), or presses the
+//   popup's own close where it marks one (`data-esc`);
 // - a popup without a name takes the one of its title;
 // - a picker column is a named list box and one Tab stop (its chosen row), the arrow keys
 //   move the choice and Enter confirms;
@@ -209,14 +210,15 @@ function moveChoice(item: HTMLElement, step: number): void {
 }
 
 /**
- * The overlay drawn for a popup: the kit gives both the same stacking level. A hand-made
- * dialog marks what Esc taps with `data-esc` (its mask before it, or its own close).
+ * What Esc taps for a popup: the close it marks inside with `data-esc` (a sheet whose
+ * overlay closes nothing still closes from its cross), else the overlay drawn for it (the
+ * kit gives both the same stacking level). A hand-made dialog may mark its mask before it.
  */
 function overlayOf(popup: HTMLElement): HTMLElement | undefined {
-  const before = popup.previousElementSibling;
-  if (before instanceof HTMLElement && before.matches('.van-overlay, [data-esc]')) return before;
   const own = popup.querySelector<HTMLElement>('[data-esc]');
   if (own) return own;
+  const before = popup.previousElementSibling;
+  if (before instanceof HTMLElement && before.matches('.van-overlay, [data-esc]')) return before;
   return [...document.querySelectorAll<HTMLElement>('.van-overlay')].find(
     (o) => visible(o) && o.style.zIndex === popup.style.zIndex,
   );

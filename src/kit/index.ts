@@ -17,6 +17,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  goBack,
   addInterceptor,
   getCurrentPages,
   settled,

@@ -6,6 +6,7 @@ import { registry, setRegistry, type PageDef, type PageLoader } from './registry
 import {
   addInterceptor,
   getCurrentPages,
+  goBack,
   navigateBack,
   navigateTo,
   redirectTo,
@@ -201,6 +202,31 @@ describe('navigation and page lifecycle', () => {
     await navigateTo({ url: '/a' });
     await reLaunch({ url: '/b' });
     expect(getCurrentPages().map((p) => p.route)).toEqual(['b']);
+  });
+
+  it('a back arrow steps back one page, and leads a page left alone to the home tab; navigateBack stays put', async () => {
+    const routes = () => getCurrentPages().map((p) => p.route);
+    const arrow = () => [...document.querySelectorAll('[data-page]')].at(-1)!.querySelector('.van-nav-bar__left');
+    await navigateTo({ url: '/a' });
+    await navigateTo({ url: '/b' });
+    await goBack();
+    expect(routes()).toEqual(['home', 'a']);
+
+    await reLaunch({ url: '/b' });
+    await settle();
+    expect(arrow()?.querySelector('[aria-label="返回"]')).toBeTruthy();
+    expect((await navigateBack()).ok).toBe(false);
+    expect(routes()).toEqual(['b']);
+    (arrow() as HTMLElement).click();
+    await settle();
+    expect(routes()).toEqual(['home']);
+    // A tab page has no arrow.
+    expect(arrow()?.querySelector('[aria-label="返回"]') ?? null).toBeNull();
+
+    // Decided when applied: two quick steps from two pages deep end on the home tab, not beyond it.
+    await navigateTo({ url: '/a' });
+    await Promise.all([goBack(), goBack()]);
+    expect(routes()).toEqual(['home']);
   });
 
   it('hands messages both ways over the event channel, also those sent before the page listens', async () => {

@@ -200,17 +200,33 @@ export function switchTab(opts: UrlOptions): Promise<NavResult> {
   return enqueue(() => go('switchTab', opts.url, opts));
 }
 
+function back(opts: BackOptions): NavResult {
+  for (const i of interceptors.get('navigateBack') ?? []) i.invoke?.(opts);
+  let change: S.Change;
+  try {
+    change = S.back(state, opts.delta ?? 1);
+  } catch (err) {
+    return finish('navigateBack', { ok: false, errMsg: `navigateBack:fail ${(err as Error).message}` }, opts);
+  }
+  applyChange('navigateBack', change);
+  return finish('navigateBack', { ok: true, errMsg: 'navigateBack:ok' }, opts);
+}
+
 export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
+  return enqueue(async () => back(opts));
+}
+
+/**
+ * What a back arrow does: one page back, or, for a page with nothing under it (opened
+ * alone, or left alone by a redirect), the home page. Decided when the step is applied,
+ * so steps asked for before it count. A step back after an action (saved, chosen) stays
+ * `navigateBack`: with nothing underneath it fails, and its caller decides where to go.
+ */
+export function goBack(): Promise<NavResult> {
   return enqueue(async () => {
-    for (const i of interceptors.get('navigateBack') ?? []) i.invoke?.(opts);
-    let change: S.Change;
-    try {
-      change = S.back(state, opts.delta ?? 1);
-    } catch (err) {
-      return finish('navigateBack', { ok: false, errMsg: `navigateBack:fail ${(err as Error).message}` }, opts);
-    }
-    applyChange('navigateBack', change);
-    return finish('navigateBack', { ok: true, errMsg: 'navigateBack:ok' }, opts);
+    if (state.pages.length > 1) return back({});
+    const home = '/' + registry().entryPagePath;
+    return go(isTabPage(registry().entryPagePath) ? 'switchTab' : 'reLaunch', home, {});
   });
 }
 

@@ -28,12 +28,27 @@ export function couponScopeOf(couponId: unknown): CouponScope | undefined {
   return COUPON_SCOPES.find((s) => s.couponId === id);
 }
 
+/** A customer's coupon's scope: its own, else all the goods of its shop (every good for the whole order). */
+export function scopeOfCoupon(coupon: { couponId: number; shopId: number }): CouponScope {
+  return (
+    couponScopeOf(coupon.couponId) ?? {
+      couponId: coupon.couponId,
+      shopId: coupon.shopId,
+      suitableProdType: 0,
+      prodIds: [],
+    }
+  );
+}
+
+/** Whether a coupon of `scope` applies to the good: the goods page and the checkout both ask this. */
+export function couponCovers(scope: CouponScope, p: SampleProduct): boolean {
+  if (scope.shopId !== 0 && shopOf(p).shopId !== scope.shopId) return false;
+  if (scope.suitableProdType === 0) return true;
+  const listed = scope.prodIds.includes(p.prodId);
+  return scope.suitableProdType === 1 ? listed : !listed;
+}
+
 /** The goods a coupon applies to, in catalogue order. */
 export function couponGoods(scope: CouponScope): SampleProduct[] {
-  const listed = (p: SampleProduct) => scope.prodIds.includes(p.prodId);
-  return PRODUCTS.filter(
-    (p) =>
-      (scope.shopId === 0 || shopOf(p).shopId === scope.shopId) &&
-      (scope.suitableProdType === 0 || (scope.suitableProdType === 1 ? listed(p) : !listed(p))),
-  );
+  return PRODUCTS.filter((p) => couponCovers(scope, p));
 }

@@ -9,7 +9,7 @@ import { customerOf } from '../customer';
 import { centreInfoOf, memberOf, scoreOf, scoreRecordsOf } from '../data/mall-centre';
 import { productById } from '../data/mall-catalogue';
 import { favouriteProdIds, removeFavouriteProds } from '../data/mall-favourites';
-import { couponScopeOf } from '../data/mall-coupon-goods';
+import { scopeOfCoupon } from '../data/mall-coupon-goods';
 import { couponStatus, couponsOf, type CustomerCoupon } from '../data/mall-pricing';
 import { fail, notLoggedIn, ok } from '../envelope';
 import { assetUrl } from '../hosts';
@@ -38,7 +38,7 @@ const couponView = (c: CustomerCoupon) => ({
   couponDiscount: c.couponDiscount,
   cashCondition: Number(c.cashCondition),
   // The goods a coupon lists are the ones its goods page shows; one without a scope takes all of its shop's.
-  suitableProdType: couponScopeOf(c.couponId)?.suitableProdType ?? 0,
+  suitableProdType: scopeOfCoupon(c).suitableProdType,
   receiveTime: c.receiveTime,
   startTime: c.startTime,
   endTime: c.endTime,

@@ -126,10 +126,11 @@ describe('the checkout', () => {
     ).data;
     expect(again.uuid).toBe(first.uuid);
     const mine = again.shopCartOrders.find((s: any) => s.shopId === 301);
-    expect(mine.coupons.filter((c: any) => c.choose).map((c: any) => c.couponUserId)).toEqual(['c-1-c2']);
+    // The later named one lists goods the cart does not hold: the first counts.
+    expect(mine.coupons.filter((c: any) => c.choose).map((c: any) => c.couponUserId)).toEqual(['c-1-c1']);
     expect(again.shopCartOrders.find((s: any) => s.shopId === 302).coupons.some((c: any) => c.choose)).toBe(false);
-    // 9.5折 of 104.7 + 78.5 saves 9.16; delivery takes no part.
-    expect(again.coupons.find((c: any) => c.choose)).toMatchObject({ couponUserId: 'c-1-c5', reduceAmount: 9.16 });
+    // 9.5折 of 99.2 + 78.5 saves 8.88; delivery takes no part.
+    expect(again.coupons.find((c: any) => c.choose)).toMatchObject({ couponUserId: 'c-1-c5', reduceAmount: 8.88 });
   });
 
   it('submits one order per shop that charges the shown total, and pays it once', async () => {
@@ -139,8 +140,8 @@ describe('the checkout', () => {
     ).data.orderNumbers.split(',');
     const orders = numbers.map((n: string) => mallOrderOf(standIn.state, 'c-1', n)!) as any[];
     expect(orders.map((o: any) => [o.shopId, o.status, o.actualTotal, o.remarks])).toEqual([
-      [302, 1, '75.37', ''],
-      [301, 1, '88.85', '请放门口'],
+      [302, 1, '75.38', ''],
+      [301, 1, '88.84', '请放门口'],
     ]);
     expect((await mall('/c/shopCart/queryList')).data.dataList).toEqual([]);
     expect((await mall('/c/order/submit', { uuid: p.uuid, orderShopParam: [] })).rescode).toBe(201);
@@ -191,6 +192,102 @@ describe('the checkout', () => {
   it.each(['failed', 'cancelled'])('answers a payment set to %s without paying', async (outcome) => {
     expect(await control('/wx/pay/outcome', { outcome })).toEqual({ ok: true });
     expect(await control('/wx/pay', { provider: 'wxpay', order: {} })).toEqual({ ok: false, outcome });
+  });
+});
+
+describe('a coupon’s goods at the checkout', () => {
+  type Goods = [skuId: number, prodId: number, count: number][];
+  /** The preview of a checkout of these goods, with the coupons named when any are. */
+  async function confirmOf(goods: Goods, couponUserIds?: string[]) {
+    for (const [skuId, prodId, count] of goods)
+      await mall('/c/shopCart/changeItem', { basketId: 0, count, skuId, prodId });
+    const basketIds = (await mall('/c/shopCart/queryList')).data.dataList.flatMap((s: any) =>
+      s.shopCartItemDiscounts.flatMap((g: any) => g.shopCartItems.map((r: any) => r.basketId)),
+    );
+    await mall('/c/address/add', ADDRESS);
+    const addrId = (await mall('/c/address/query', { addrId: 0 })).data.addrId;
+    const choice = couponUserIds ? { couponUserIds, userChangeCoupon: 1 } : { couponUserIds: [], userChangeCoupon: 0 };
+    return (await mall('/c/order/confirm', { basketIds, addrId, ...choice })).data;
+  }
+  const offerOf = (p: any, couponId: number) =>
+    [...p.coupons, ...p.shopCartOrders.flatMap((s: any) => s.coupons)].find((c: any) => c.couponId === couponId);
+  const SCOPE = '所选商品不在该券适用范围内';
+
+  it.each([
+    // coupon, its scope, the goods, what it offers
+    [802, 'listed goods of its shop', [[100201, 1002, 3]], { canUse: false, notCanUseReason: SCOPE }],
+    [
+      802,
+      'listed goods of its shop, worth less than its threshold',
+      [
+        [100201, 1002, 3],
+        [110101, 1101, 2],
+      ],
+      { canUse: false, notCanUseReason: '未满50元，不满足使用条件' },
+    ],
+    [
+      802,
+      'listed goods of its shop',
+      [
+        [100201, 1002, 1],
+        [110101, 1101, 3],
+      ],
+      { canUse: true, reduceAmount: 5, suitableProdType: 1 },
+    ],
+    [803, 'its shop’s goods but the listed', [[100801, 1008, 1]], { canUse: false, notCanUseReason: SCOPE }],
+    [
+      803,
+      'its shop’s goods but the listed',
+      [
+        [100801, 1008, 1],
+        [100901, 1009, 2],
+      ],
+      { canUse: true, reduceAmount: 3.3, suitableProdType: 2 },
+    ],
+    [805, 'every good but the listed', [[101101, 1011, 1]], { canUse: false, notCanUseReason: SCOPE }],
+    // 9.5折 of the four cleaners' 75.2 less their shop's 3.3, the milk powder left out.
+    [
+      805,
+      'every good but the listed',
+      [
+        [101101, 1011, 1],
+        [100901, 1009, 4],
+      ],
+      { canUse: true, reduceAmount: 3.59 },
+    ],
+    // The order is worth over 2000, its two listed vacuums (less their share of 满199减20) under it.
+    [
+      806,
+      'listed goods of any shop',
+      [
+        [100801, 1008, 2],
+        [101301, 1013, 5],
+        [101302, 1013, 5],
+      ],
+      { canUse: false, notCanUseReason: '未满2000元，不满足使用条件' },
+    ],
+  ] as [number, string, Goods, object][])('coupon %i (%s) on %j', async (couponId, _scope, goods, offer) => {
+    expect(offerOf(await confirmOf(goods), couponId)).toMatchObject(offer);
+  });
+
+  it('takes an order coupon off the shops whose goods it covers only', async () => {
+    const p = await confirmOf(
+      [
+        [101101, 1011, 1],
+        [100901, 1009, 4],
+      ],
+      ['c-1-c3', 'c-1-c5'],
+    );
+    expect(offerOf(p, 805)).toMatchObject({ choose: true, reduceAmount: 3.59 });
+    // 89 + 75.2 − 3.3 − 3.59 + 16 delivery; the member's 2% of 157.31.
+    expect([p.actualTotal, p.userDiscountAmount]).toEqual([173.31, 3.14]);
+    const numbers = (await mall('/c/order/submit', { uuid: p.uuid, orderShopParam: [] })).data.orderNumbers.split(',');
+    const orders = numbers.map((n: string) => mallOrderOf(standIn.state, 'c-1', n)!);
+    // The milk powder's shop takes only its part of the membership saving.
+    expect(orders.map((o: any) => [o.shopId, o.orderReduce, o.actualTotal])).toEqual([
+      [302, '4.95', '74.95'],
+      [303, '1.78', '95.22'],
+    ]);
   });
 });
 

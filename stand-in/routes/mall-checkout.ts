@@ -9,11 +9,11 @@ import { readFields, type Fields } from '../body';
 import { customerOf } from '../customer';
 import { PRODUCTS } from '../data/mall-catalogue';
 import { mallAddressOf } from '../data/mall-addresses';
+import { scopeOfCoupon } from '../data/mall-coupon-goods';
 import {
   byShop,
   priceCheckout,
   pricedLines,
-  shareOut,
   type CartPricedLine,
   type CheckoutPrice,
   type CouponOffer,
@@ -113,7 +113,7 @@ const couponOut = (o: CouponOffer) => ({
   reduceAmount: o.coupon.couponType === 1 ? Number(o.coupon.reduceAmount) : yuan(o.reduce),
   couponDiscount: o.coupon.couponDiscount,
   cashCondition: Number(o.coupon.cashCondition),
-  suitableProdType: 0,
+  suitableProdType: scopeOfCoupon(o.coupon).suitableProdType,
   startTime: o.coupon.startTime,
   receiveTime: o.coupon.receiveTime,
   endTime: o.coupon.endTime,
@@ -257,11 +257,7 @@ export const mallCheckout: Area = (app, state) => {
       const r = params.find((p) => String(p?.shopId) === String(shopId))?.remarks;
       return typeof r === 'string' ? cutGraphemes(r, 50) : '';
     };
-    const orderReduce = priced.orderCouponReduce.plus(priced.userDiscountAmount);
-    const shares = shareOut(
-      orderReduce,
-      priced.shops.map((s) => s.actualTotal.minus(s.transfee)),
-    );
+    const shares = priced.shops.map((s) => s.orderShare);
     const now = new Date();
     const orders: MallOrder[] = priced.shops.map((s, i) => ({
       orderNumber: nextOrderNumber(state, now),

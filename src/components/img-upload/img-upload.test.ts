@@ -240,3 +240,25 @@ describe('img-upload', () => {
     expect(previewImages).toHaveBeenCalledWith({ urls: ['https://p/1.png', 'https://p/2.png'], current: 1 });
   });
 });
+
+describe('by keyboard', () => {
+  it('the add tile is a named Tab stop that picks on Enter, and Enter on a delete mark removes its picture', async () => {
+    const { w, fileList } = field({ fileList: [{ url: 'https://p/a.png', isImage: true, status: 'done' }] });
+    const tile = w.find('[data-test="upload-add"]');
+    expect([tile.attributes('role'), tile.attributes('tabindex'), tile.attributes('aria-label')]).toEqual([
+      'button',
+      '0',
+      '上传图片',
+    ]);
+    chooseImages.mockResolvedValueOnce([]);
+    await tile.trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    expect(chooseImages).toHaveBeenCalledTimes(1);
+
+    const del = w.find('.van-uploader__preview-delete');
+    expect(del.attributes('tabindex')).toBe('0');
+    await del.trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    expect(fileList).toHaveLength(0);
+  });
+});

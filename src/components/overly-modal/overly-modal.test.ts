@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
+import { installDialogManners } from '@/kit/dialogs';
 import OverlyModal from './index.vue';
 
 function open(props: Record<string, unknown> = {}) {
@@ -26,6 +28,25 @@ describe('overly-modal', () => {
     await w.find('.van-overlay').trigger('click');
     expect(w.emitted('close') ?? []).toHaveLength(closes);
     expect(w.find('.overly-modal').isVisible()).toBe(true);
+  });
+
+  it.each([false, true])('with maskAble %s Esc closes it once, as its cross does', async (maskAble) => {
+    const stop = installDialogManners();
+    const w = mount(OverlyModal, {
+      props: { visible: true, maskAble },
+      slots: { default: '<button class="inside">满减</button>' },
+      attachTo: document.body,
+    });
+    try {
+      await nextTick();
+      await new Promise((r) => setTimeout(r, 0));
+      (w.find('.inside').element as HTMLElement).focus();
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      expect(w.emitted('close')).toHaveLength(1);
+    } finally {
+      w.unmount();
+      stop();
+    }
   });
 
   it('is hidden while visible is false', () => {

@@ -14,6 +14,8 @@ export interface TapOptions {
   label?: string;
   role?: 'button' | 'link' | 'tab' | 'checkbox' | 'radio' | 'option' | 'menuitem' | 'switch';
   disabled?: boolean;
+  /** The element is no control now (it does nothing when tapped): plain content. */
+  off?: boolean;
 }
 
 export type TapValue = string | TapOptions | undefined | null;
@@ -25,6 +27,10 @@ interface TapState {
   disabled: boolean;
   /** Whether the aria-label on the element is ours. */
   labelled: boolean;
+  /** The element's own role, written before the directive gave it one. */
+  ownRole: string | null;
+  /** The element's own tabindex, likewise. */
+  ownTabindex: string | null;
 }
 
 const states = new WeakMap<HTMLElement, TapState>();
@@ -36,6 +42,20 @@ function options(value: TapValue): TapOptions {
 
 function apply(el: HTMLElement, value: TapValue, state: TapState): void {
   const o = options(value);
+  if (o.off) {
+    state.disabled = true;
+    for (const [attr, own] of [
+      ['role', state.ownRole],
+      ['tabindex', state.ownTabindex],
+    ] as const) {
+      if (own === null) el.removeAttribute(attr);
+      else el.setAttribute(attr, own);
+    }
+    el.removeAttribute('aria-disabled');
+    if (state.labelled) el.removeAttribute('aria-label');
+    state.labelled = false;
+    return;
+  }
   state.disabled = !!o.disabled;
   // A role written on the element itself wins over the default.
   if (o.role) el.setAttribute('role', o.role);
@@ -72,6 +92,8 @@ export const vTap: Directive<HTMLElement, TapValue> = {
       spaceDown: false,
       disabled: false,
       labelled: false,
+      ownRole: el.getAttribute('role'),
+      ownTabindex: el.getAttribute('tabindex'),
       onKeydown(e) {
         if (e.target !== el || state.disabled) return;
         if (e.key === 'Enter') {

@@ -93,4 +93,16 @@ describe('v-tap', () => {
     key(el, 'keydown', 'Enter');
     expect(onClick).toHaveBeenCalledTimes(1);
   });
+
+  it('switched off it is plain content (no role, stop, name or keys), and a control again when switched on', async () => {
+    const { el, onClick, v } = mountTap({ label: '点击登录', role: 'link' }, {}, '');
+    v.value = { off: true };
+    await nextTick();
+    expect(['role', 'tabindex', 'aria-label'].map((a) => el.getAttribute(a))).toEqual([null, null, null]);
+    key(el, 'keydown', 'Enter');
+    expect(onClick).not.toHaveBeenCalled();
+    v.value = { label: '点击登录', role: 'link' };
+    await nextTick();
+    expect(['role', 'tabindex', 'aria-label'].map((a) => el.getAttribute(a))).toEqual(['link', '0', '点击登录']);
+  });
 });

@@ -216,6 +216,18 @@ describe('b-list-page under concurrency and failure', () => {
     expect(wrapper.find('.van-empty').exists()).toBe(false);
   });
 
+  it('is marked busy while a page is on its way, not whenever more may come', async () => {
+    const ls = mountPage();
+    await ls.resetData();
+    const busy = () => wrapper.find('.b-list-page__list').attributes('aria-busy');
+    expect([busy(), line()]).toEqual(['false', '努力加载中']);
+    switchPath(MALL_PATH, { kind: 'delay', ms: 300 });
+    ctx.fire('reachBottom');
+    await vi.waitFor(() => expect(busy()).toBe('true'));
+    await rowsReach(20);
+    expect(busy()).toBe('false');
+  });
+
   it('two reach-bottoms while a page loads ask it once', async () => {
     const ls = mountPage();
     await ls.resetData();

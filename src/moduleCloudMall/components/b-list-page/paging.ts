@@ -65,6 +65,8 @@ export function usePaging(opts: PagingOptions) {
   const failed = ref(false);
   /** Until the first page of a round answers, the list is loading: it is not known to be empty. */
   const answered = ref(false);
+  /** A page of the current round is on its way (the load-more line says "努力加载中" whenever more may come). */
+  const busy = ref(false);
 
   let round = 0;
   /** The round whose load is under way, if any. */
@@ -103,6 +105,7 @@ export function usePaging(opts: PagingOptions) {
     if (pendingRound === round) return;
     const mine = round;
     pendingRound = mine;
+    busy.value = true;
     const asked = Number(body.pageNum) || 0;
     let outcome: { ok: true; answer: unknown } | { ok: false; err: unknown };
     try {
@@ -112,6 +115,7 @@ export function usePaging(opts: PagingOptions) {
     }
     if (pendingRound === mine) pendingRound = null;
     if (mine !== round) return;
+    busy.value = false;
     // A failed page leaves rows, page number and paging as they were: the next reach-bottom asks it again.
     const merged = outcome.ok && merge(outcome.answer, asked);
     if (!outcome.ok) opts.toast(failureText(outcome.err));
@@ -122,6 +126,7 @@ export function usePaging(opts: PagingOptions) {
 
   function restart(): Promise<void> {
     round++;
+    busy.value = false;
     failed.value = false;
     answered.value = false;
     dataList.value = [];
@@ -139,6 +144,7 @@ export function usePaging(opts: PagingOptions) {
   function settleEmpty(): void {
     round++;
     pendingRound = null;
+    busy.value = false;
     failed.value = false;
     dataList.value = [];
     pageNum.value = 0;
@@ -161,6 +167,7 @@ export function usePaging(opts: PagingOptions) {
     status,
     failed,
     answered,
+    busy,
     resetData,
     changeParams,
     apiQueryPageList,

@@ -194,6 +194,22 @@ describe('the mall centre of a logged-in customer', () => {
     expect(topPage()).toMatchObject({ route, options: query });
   });
 
+  it('back from a login its refused answers opened, it shows the start values, not the last account', async () => {
+    wire.answer('/c/user/queryUserInfo', { nickName: '王丽', score: 5 });
+    wire.answer('/c/user/centerInfo', { couponNum: 4, orderCountData: { unPay: 2 } });
+    await open();
+    expect([text('name'), badges()]).toEqual(['王丽', ['2']]);
+    for (const p of THREE) switchPath(`/mall${p}`, { kind: 'notLoggedIn' });
+    startPullDownRefresh();
+    await settle();
+    expect(topPage()?.route).toBe(LOGIN);
+    await navigateBack();
+    await settle();
+    expect([text('name'), text('points'), text('coupon-num'), badges()]).toEqual(['-', '积分:0', '0', []]);
+    await tap('coupons');
+    expect(topPage()?.route).toBe(LOGIN);
+  });
+
   it('a failed request keeps the figures of its part, the others fill', async () => {
     await open();
     expect(text('level')).toBe('钻石会员');

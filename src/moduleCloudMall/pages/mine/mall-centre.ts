@@ -3,12 +3,10 @@
 // login first, judged by the token read at the last show.
 import { reactive } from 'vue';
 import { buildPageUrl } from '@/kit/url';
-import { latestOnly } from '@/services/guards';
-import { singleOpener } from '@/services/login';
-import { loginDeclinedHere, openLoginOnce, sendToLogin } from '@/services/login-gate';
+import { accountToken, countOf, createAccountPage } from '@/services/account-page';
+import { openLoginOnce } from '@/services/login-gate';
 import { mallApis } from '@/services/mallApis';
 import { postMall } from '@/services/requestMall';
-import { getToken } from '@/services/utils';
 import { mallAsset } from '@/moduleCloudMall/commonMall/catalogue';
 import { text as shown } from '@/services/text';
 
@@ -69,77 +67,52 @@ export const nameOf = (u: MallUser): string => shown(u.nickName) || shown(u.user
 
 export const scoreOf = (u: MallUser): string => shown(u.score) || '0';
 
-/** A count as it comes, or 0 for anything that is no count. */
-function countOf(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 const blankCounts = (): Record<CountKey, number> => ({ unPay: 0, payed: 0, consignment: 0, refund: 0 });
 
 export function createMallCentre() {
   const state = reactive({
-    token: '',
     user: {} as MallUser,
     member: {} as MallMember,
     couponNum: 0,
     reduceAmount: 0 as number | string,
     counts: blankCounts(),
-    /** Which parts have arrived: a part that has not shows no values, never made-up ones. */
-    known: {} as Partial<Record<'user' | 'centre' | 'member', true>>,
-    /** A read of the latest show failed: the page says so and offers to ask again. */
-    failed: false,
   });
-  const open = singleOpener();
-  // Each part shows the answer to its latest request: a show's late answer never
-  // overwrites the one of a later show.
-  const rounds = { user: latestOnly(), centre: latestOnly(), member: latestOnly() };
-
-  function fill(kind: keyof typeof rounds, path: string, apply: (answer: unknown) => void): void {
-    const current = rounds[kind].begin();
-    postMall(path, {}).then(
-      (answer) => {
-        if (!current()) return;
-        apply(answer);
-        state.known[kind] = true;
-      },
-      () => {
-        // The client has shown why; the part keeps what it shows.
-        if (current()) state.failed = true;
-      },
-    );
-  }
+  // Logged out (or back from a declined login), the page shows its start values.
+  const page = createAccountPage<'user' | 'centre' | 'member'>(() => {
+    state.user = {};
+    state.member = {};
+    state.couponNum = 0;
+    state.reduceAmount = 0;
+    state.counts = blankCounts();
+  });
 
   function load(): void {
-    state.token = loginDeclinedHere() ? '' : getToken();
-    if (!state.token) return;
-    state.failed = false;
-    fill('user', mallApis.queryUserInfo, (u) => (state.user = isRecord(u) ? u : {}));
-    fill('centre', mallApis.queryCenterInfo, (a) => {
+    const read = page.begin();
+    if (!read) return;
+    read(postMall(mallApis.queryUserInfo, {}), 'user', (u) => {
+      state.user = isRecord(u) ? u : {};
+    });
+    read(postMall(mallApis.queryCenterInfo, {}), 'centre', (a) => {
       const info = isRecord(a) ? a : {};
-      state.couponNum = countOf(info.couponNum);
+      state.couponNum = countOf(info.couponNum) ?? 0;
       const saved = info.reduceAmount;
       state.reduceAmount = typeof saved === 'number' || (typeof saved === 'string' && saved !== '') ? saved : 0;
       const counts = info.orderCountData;
       if (isRecord(counts)) {
         const next = blankCounts();
-        for (const key of Object.keys(next) as CountKey[]) next[key] = countOf(counts[key]);
+        for (const key of Object.keys(next) as CountKey[]) next[key] = countOf(counts[key]) ?? 0;
         state.counts = next;
       }
     });
-    fill('member', mallApis.queryMyMember, (m) => (state.member = isRecord(m) ? m : {}));
+    read(postMall(mallApis.queryMyMember, {}), 'member', (m) => {
+      state.member = isRecord(m) ? m : {};
+    });
   }
 
   /** The page opens on top of the login page when nobody is logged in, through the one gate. */
   function arrive(): void {
-    state.token = loginDeclinedHere() ? '' : getToken();
-    if (!state.token) openLoginOnce();
+    if (!accountToken()) openLoginOnce();
   }
 
-  function tap(url: string): void {
-    if (state.token) void open(url);
-    else void sendToLogin();
-  }
-
-  return { state, arrive, load, tap };
+  return { state, view: page.view, shows: page.shows, arrive, load, tap: page.openEntry };
 }

@@ -165,10 +165,22 @@ describe('the refund detail', () => {
     expect(page(DETAIL).find('[role="alert"]').exists()).toBe(false);
   });
 
-  it('a first read that fails says so instead of drawing empty fields', async () => {
-    switchPath('/mall' + INFO, { kind: 'fail', msg: '退款单不存在' });
+  it.each([
+    [
+      'a refusal in its own words, with nothing to ask again',
+      { kind: 'fail', msg: '退款单不存在' },
+      '退款单不存在',
+      false,
+    ],
+    ['a server failure as a failure to ask again', { kind: 'http500' }, '退款详情读取失败', true],
+    ['a lost connection as a failure to ask again', { kind: 'drop' }, '退款详情读取失败', true],
+  ] as const)('a first read that fails shows %s instead of empty fields', async (_, answer, text, retry) => {
+    switchPath('/mall' + INFO, answer);
     await open(`/${DETAIL}?refundSn=R404`);
-    expect(page(DETAIL).find('[role="alert"]').exists()).toBe(true);
+    const alert = page(DETAIL).find('[role="alert"]');
+    expect(alert.find('.load-failed__title').text()).toBe(text);
+    expect(alert.find('[data-test="retry"]').exists()).toBe(retry);
     expect(page(DETAIL).findAll('[data-test="row"]')).toHaveLength(0);
+    expect(page(DETAIL).find('[data-test="service"]').exists()).toBe(false);
   });
 });

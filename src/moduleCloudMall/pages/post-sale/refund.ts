@@ -2,7 +2,7 @@
 // reasons on offer, the rules of the form's rows and the body that goes out.
 import Decimal from 'decimal.js';
 import { moneyFault } from '@/services/money-input';
-import { isMobile } from '@/moduleCloudMall/pages/mine/address/address';
+import { mobileMessage, phoneText } from '@/moduleCloudMall/commonMall/mall-form';
 import type { UploadEntry } from '@/components/img-upload/index.vue';
 
 /** One line of the order as the form shows it. */
@@ -171,8 +171,7 @@ export function checkRow(form: RefundForm, row: RefundRow, limit: Decimal | unde
     case 'refundAmount':
       return amountMessage(form.refundAmount, limit);
     case 'buyerMobile':
-      if (!form.buyerMobile.trim()) return '请输入联系人手机号';
-      return isMobile(form.buyerMobile.trim()) ? '' : '手机号码不正确';
+      return mobileMessage(form.buyerMobile);
     case 'buyerDesc':
       return form.buyerDesc.trim() ? '' : '请输入退款说明';
     case 'photoFiles':
@@ -187,7 +186,7 @@ export function applicationBody(form: RefundForm): Record<string, unknown> {
     ...rest,
     ...(form.refundType === 2 ? { orderItemId } : {}),
     refundAmount: form.refundAmount.trim(),
-    buyerMobile: form.buyerMobile.trim(),
+    buyerMobile: phoneText(form.buyerMobile),
     photoFiles: storedPhotos(photoFiles).join(','),
   };
 }

@@ -171,6 +171,20 @@ describe('the merchant page', () => {
     expect(merchant().find('.load-failed').exists()).toBe(false);
   });
 
+  it('while the company is on its way shows neither its figures nor "0" badges', async () => {
+    switchPath('/league-customer' + RECORD, { kind: 'delay', ms: 300 });
+    await open(`id=${FULL.memberId}`);
+    expect(records()).toHaveLength(1);
+    for (const part of ['.merchant__figures', '.merchant__entries', '.load-failed'])
+      expect(merchant().find(part).exists()).toBe(false);
+    await loaded();
+    expect(
+      merchant()
+        .findAll('.merchant__badge')
+        .map((b) => b.text()),
+    ).toEqual(['3', '3', '3', '3', '2']);
+  });
+
   it('without an id says so, goes back and asks nothing', async () => {
     await open('phone=123');
     expect(toasts).toEqual(['id不能为空']);

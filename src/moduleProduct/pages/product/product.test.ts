@@ -197,13 +197,28 @@ describe('"电话联系" and the share card', () => {
     ['with a company: its contact phone', 'id=3001&companyId=9101', ['0571-86669101']],
     ['without one: the league’s phone', 'id=3001', ['0571-88886666']],
     ['an empty company: the league’s phone', 'id=3001&companyId=', ['0571-88886666']],
+    ['a company with no contract phone: no call, and it says so', 'id=3001&companyId=42', []],
+    ['a company whose contract failed to load: no call, and it says so', 'id=3001&companyId=9101', []],
     ['no company and no league record: no call, and it says so', 'id=3001', []],
   ])('%s', async (name, query, dialled) => {
     if (!name.includes('no league')) setLeagueInfo({ customerServicePhone: '0571-88886666' });
+    if (name.includes('failed')) switchPath('/league-customer/c/contractinfo/loadContractInfo', { kind: 'http500' });
     await openProduct(query);
     await tap('[data-test="call"]');
     expect(calls).toEqual(dialled);
     expect(toasts.includes(NO_SERVICE_PHONE)).toBe(dialled.length === 0);
+  });
+
+  it('a tap before the company’s contract has answered calls the company’s number', async () => {
+    switchPath('/league-customer/c/contractinfo/loadContractInfo', { kind: 'delay', ms: 30 });
+    setLeagueInfo({ customerServicePhone: '0571-88886666' });
+    await navigateTo({ url: `/${PRODUCT}?id=3001&companyId=9101` });
+    await settle();
+    const pending = page().find('[data-test="call"]').trigger('click');
+    await new Promise((r) => setTimeout(r, 60));
+    await pending;
+    await settle();
+    expect(calls).toEqual(['0571-86669101']);
   });
 
   it('the share card carries the product and the stored league', async () => {

@@ -24,7 +24,7 @@ import {
 } from '@/services/product';
 import { post } from '@/services/request';
 import type { ServiceAddress } from '@/services/service-address';
-import { PhoneCall, callLeagueService } from '@/services/utils/location';
+import { NO_SERVICE_PHONE, PhoneCall, callLeagueService } from '@/services/utils/location';
 import { getLeagueId, getToken } from '@/services/utils/state';
 import { showToast } from '@/services/utils/toast';
 import { presetVisit } from './visit-time';
@@ -103,8 +103,11 @@ export function createProductPage() {
     };
   });
 
+  /** The company's contract read, settled either way; "电话联系" waits for it. */
+  let contractRead: Promise<void> = Promise.resolve();
+
   function loadContract(company: string) {
-    post<{ customerServicePhone?: unknown } | null>(apis.shop.loadContractInfo, { id: company }).then(
+    contractRead = post<{ customerServicePhone?: unknown } | null>(apis.shop.loadContractInfo, { id: company }).then(
       (info) => {
         const phone = info?.customerServicePhone;
         contractPhone.value = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '';
@@ -166,9 +169,16 @@ export function createProductPage() {
     void open(ORDER_SUBMIT);
   }
 
-  function call() {
-    if (companyId) PhoneCall(contractPhone.value);
-    else callLeagueService();
+  /**
+   * The company's contract number on a company's product, else the league's customer
+   * service. A company without a number gets no call, and the household is told so.
+   */
+  async function call(): Promise<void> {
+    if (!companyId) return callLeagueService();
+    await contractRead;
+    const phone = contractPhone.value.trim();
+    if (phone) PhoneCall(phone);
+    else showToast(NO_SERVICE_PHONE);
   }
 
   function unload() {

@@ -6,7 +6,7 @@ import * as ui from '@/kit/ui';
 import { setToken } from '@/services/utils';
 import { mountKit, settle } from '@/test/kit-pages';
 import { topPage } from '@/test/kit-app';
-import { tokenFor } from '@/test/stand-in';
+import { standIn, switchPath, tokenFor } from '@/test/stand-in';
 import { SHOP_DETAILS, companyPhoneOf } from '../../../../stand-in/data/shops';
 import ShopDetail from './shop-detail.vue';
 
@@ -98,6 +98,22 @@ describe('the shop detail page', () => {
     entries[entries.length - 1].click();
     await settle();
     expect(opened()).toBe(`moduleProduct/pages/product/index?id=3001&companyId=${PLAIN.companyId}`);
+  });
+
+  it('after a failed first read shows the failure alone, and everything once a retry succeeds', async () => {
+    const SHOP = '/league-customer/c/businessleaguemember/query';
+    switchPath(SHOP, { kind: 'http500' });
+    await open(LEVELLED.memberId);
+    expect(page().find('[role="alert"]').exists()).toBe(true);
+    const shown = ['.shop-detail__head', '.shop-info', '.card', '.guarantee', '.join', '.qz-customer-service'];
+    expect(shown.filter((sel) => page().find(sel).exists())).toEqual([]);
+
+    standIn.state.switches.delete(SHOP);
+    await tap('[data-test="retry"]');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(page().find('[role="alert"]').exists()).toBe(false);
+    expect(shown.filter((sel) => !page().find(sel).exists())).toEqual([]);
+    expect(page().find('.shop-info__name').text()).toBe(LEVELLED.name);
   });
 
   it('marks the favourite in the bar once the post has succeeded', async () => {

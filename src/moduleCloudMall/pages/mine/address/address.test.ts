@@ -116,6 +116,12 @@ describe('the address form', () => {
     expect(saveBody(form, queryId)).toEqual({ ...form, id });
   });
 
+  it('sends a loaded number that passed its check as it was checked, without spaces at its ends', () => {
+    const form = filled({ mobile: ' 13800138000 ' });
+    expect(checkField(form, 'mobile')).toBe('');
+    expect(saveBody(form, '5001').mobile).toBe('13800138000');
+  });
+
   it('sends a new address with commonAddr 0 unless ticked, every field as typed', () => {
     expect(saveBody(filled({ commonAddr: 0, id: '' }), undefined)).toMatchObject({
       commonAddr: 0,

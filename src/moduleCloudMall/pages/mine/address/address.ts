@@ -1,6 +1,7 @@
 // The mall address book's logic: the list's mode, a card's address text, and the
 // form's blank record, checks and save body.
 import type { MallAddress } from '@/moduleCloudMall/commonMall/checkout';
+import { mobileMessage, phoneText } from '@/moduleCloudMall/commonMall/mall-form';
 
 /** Any non-empty `choiceAddress` (even "0") puts the list in choosing mode. */
 export const isChoosing = (choiceAddress: unknown): boolean =>
@@ -39,9 +40,6 @@ export const blankAddress = (): AddressForm => ({
   addressArea: '',
 });
 
-/** A mainland mobile number. */
-export const isMobile = (v: string): boolean => /^1[3-9]\d{9}$/.test(v);
-
 export type FormField = 'receiver' | 'mobile' | 'addressArea' | 'addr';
 export const FORM_FIELDS: FormField[] = ['receiver', 'mobile', 'addressArea', 'addr'];
 
@@ -52,8 +50,7 @@ export function checkField(form: AddressForm, field: FormField): string {
     case 'receiver':
       return text(form.receiver) ? '' : '请填写联系人姓名';
     case 'mobile':
-      if (!text(form.mobile)) return '请输入联系人手机号';
-      return isMobile(text(form.mobile)) ? '' : '手机号码不正确';
+      return mobileMessage(form.mobile);
     case 'addressArea':
       // All three levels: a region row such as "广东省-东莞市-" lacks its district.
       return text(form.addressArea) && text(form.province) && text(form.city) && text(form.area) ? '' : '请选择省市区';
@@ -62,8 +59,11 @@ export function checkField(form: AddressForm, field: FormField): string {
   }
 }
 
-/** The body of "保存": the whole record with its `id` (the record's own, else the query's; '' for a new one). */
+/**
+ * The body of "保存": the whole record, its number as it was checked, and its `id` (the
+ * record's own, else the query's; '' for a new one).
+ */
 export function saveBody(form: AddressForm, queryId: string | undefined): Record<string, unknown> {
   const own = form.id !== undefined && form.id !== null && form.id !== '' ? form.id : undefined;
-  return { ...form, id: queryId === undefined ? '' : (own ?? queryId) };
+  return { ...form, mobile: phoneText(form.mobile), id: queryId === undefined ? '' : (own ?? queryId) };
 }
