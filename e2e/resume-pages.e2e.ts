@@ -52,6 +52,19 @@ describe('a résumé’s schedule and check details', () => {
       undefined,
     );
   });
+
+  it('folds a long introduction to three lines, and 展开 shows it whole', async () => {
+    await openApp(page, `/${RESUME}?auntId=${AUNT}&workKindId=${KIND}`);
+    const block = on(page, RESUME).locator('.resume__block', { hasText: '自我介绍' });
+    const body = block.locator('.resume__text');
+    const lines = () =>
+      body.evaluate((el) =>
+        Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+      );
+    await expect.poll(lines).toBe(3);
+    await block.getByRole('button', { name: '展开自我介绍' }).click();
+    await expect.poll(lines).toBeGreaterThan(3);
+  });
 });
 
 describe('the older résumé layout', () => {
@@ -62,7 +75,7 @@ describe('the older résumé layout', () => {
     await page.goto('about:blank');
     await openApp(page, `/${OLDER}${query}`);
     const older = on(page, OLDER);
-    await expect.poll(() => older.locator('.older__name').innerText()).toBe(name);
+    await expect.poll(() => older.locator('.resume__name').innerText()).toBe(name);
     await expect.poll(() => older.locator('.older__card-no').innerText()).toMatch(/^No\.\w{8}$/);
     await older.locator('.older__shop').scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);

@@ -3,6 +3,7 @@
 // others ahead, when the app is idle.
 import type { Component } from 'vue';
 
-const screens = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' });
+// A page's own parts (its `components/` folder) are no screens: they load with their page.
+const screens = import.meta.glob<Component>(['./pages/**/*.vue', '!./pages/**/components/**'], { import: 'default' });
 
 export default screens;

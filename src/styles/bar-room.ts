@@ -2,12 +2,22 @@
 // room for it as tall as the bar is designed. Large text (a big text setting, or zoom) can
 // make the bar taller than that; the page then needs the difference as well, or its last
 // lines stay under the bar. This gives that difference in px: 0 at the designed height.
-import { computed, type Ref } from 'vue';
-import { useElementSize } from '@vueuse/core';
+import { computed, shallowRef, type Ref } from 'vue';
+import { useResizeObserver } from '@vueuse/core';
 
 /** How much taller than its `min-height` (its designed height) the bar is now drawn. */
 export function useBarRoom(bar: Ref<HTMLElement | null | undefined>) {
-  const { height } = useElementSize(bar, undefined, { box: 'border-box' });
+  // The observer gives the bar's first size after the layout of the frame that draws it,
+  // before that frame is painted: nothing reads the layout while the page is mounting.
+  const height = shallowRef(0);
+  useResizeObserver(
+    bar,
+    ([entry]) => {
+      const size = entry.borderBoxSize?.[0];
+      height.value = size ? size.blockSize : entry.contentRect.height;
+    },
+    { box: 'border-box' },
+  );
   return computed(() => {
     const el = bar.value;
     if (!el || !height.value) return 0;

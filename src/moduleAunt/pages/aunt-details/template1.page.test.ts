@@ -4,11 +4,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setBridge, type Bridge } from '@/bridge';
 import { simulatedBridge } from '@/bridge/simulated';
 import type { PageContext } from '@/kit/lifecycle';
-import * as router from '@/kit/router';
-import * as ui from '@/kit/ui';
 import { apis } from '@/services/apis';
 import { settings } from '@/services/settings';
-import { providePage, testPageContext } from '@/test/page-context';
+import { providePage, recordPagesOpened, testPageContext } from '@/test/page-context';
 import { setToken } from '@/services/utils';
 import { recordsOf, switchPath, tokenFor } from '@/test/stand-in';
 import { AUNTS } from '../../../../stand-in/data/aunts';
@@ -23,14 +21,7 @@ let calls: string[];
 let restoreBridge: () => void;
 
 beforeEach(() => {
-  vi.spyOn(ui, 'showToast').mockImplementation(() => {});
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {});
-  opened = [];
-  vi.spyOn(router, 'navigateTo').mockImplementation(async (o) => {
-    opened.push(o.url);
-    return { ok: true, errMsg: 'navigateTo:ok' };
-  });
+  opened = recordPagesOpened();
   sent = [];
   const passOn = globalThis.fetch;
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init = {}) => {
@@ -77,7 +68,7 @@ describe('the older résumé layout', () => {
     await openPage(query);
     expect(sent.filter((r) => r.url.includes('contentmapping'))).toEqual(mapping);
     expect(detailBodies()).toEqual(Array(times).fill({ auntId: first.id, workKindId: first.workKindId }));
-    expect(wrapper.find('.older__name').text()).toBe(first.showName);
+    expect(wrapper.find('.resume__name').text()).toBe(first.showName);
     ctx.fire('show');
     await flushPromises();
     expect(detailBodies()).toHaveLength(times + 1);
@@ -157,6 +148,6 @@ describe('the older résumé layout', () => {
     ctx.fire('show');
     await flushPromises();
     expect(detailBodies()).toEqual([]);
-    expect(wrapper.find('.older__name').text()).toBe('-');
+    expect(wrapper.find('.resume__name').text()).toBe('-');
   });
 });

@@ -1,12 +1,10 @@
 // The résumé page mounted inside a page context, against the stand-in's résumés.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import * as ui from '@/kit/ui';
-import * as router from '@/kit/router';
 import type { PageContext } from '@/kit/lifecycle';
 import { apis } from '@/services/apis';
 import { setToken } from '@/services/utils';
-import { providePage, testPageContext } from '@/test/page-context';
+import { providePage, recordPagesOpened, testPageContext } from '@/test/page-context';
 import { recordsOf, standIn, switchPath, tokenFor } from '@/test/stand-in';
 import { AUNTS } from '../../../../stand-in/data/aunts';
 import Template2 from './template2.vue';
@@ -16,14 +14,7 @@ let wrapper: VueWrapper<any>;
 let opened: string[];
 
 beforeEach(() => {
-  vi.spyOn(ui, 'showToast').mockImplementation(() => {});
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {});
-  opened = [];
-  vi.spyOn(router, 'navigateTo').mockImplementation(async (o) => {
-    opened.push(o.url);
-    return { ok: true, errMsg: 'navigateTo:ok' };
-  });
+  opened = recordPagesOpened();
   setToken(tokenFor('c-page'));
 });
 
@@ -127,6 +118,14 @@ describe('the résumé page', () => {
     expect(texts('.resume__title').some((t) => t.startsWith('月嫂档期'))).toBe(false);
     expect(texts('.resume__cta-btn')).toEqual(['立即报名', '立即咨询']);
     expect(bar().exists()).toBe(true);
+  });
+
+  it('opens the sign-up form from "立即报名" in meet-up mode', async () => {
+    await openPage({ auntId: first.id, workKindId: first.workKindId, source: 'jmh' });
+    await wrapper.find('.resume__cta-btn').trigger('click');
+    await flushPromises();
+    const popup = document.querySelector<HTMLElement>('.van-popup[aria-label="预约报名"]');
+    expect([popup?.style.display, !!popup?.querySelector('.sign-up')]).toEqual(['', true]);
   });
 
   it('hides the bar for showShopDetail "false" on the plain road, and both buttons for isApp', async () => {

@@ -2,14 +2,18 @@ import { describe, expect, it } from 'vitest';
 import {
   checkRows,
   contentRoad,
+  ctaShown,
   favouriteEndpoint,
   headPreview,
   interviewBody,
+  joinedSkills,
   mappingIdOf,
+  mediaTiles,
   needsFold,
   periodText,
   plainRoad,
   prepareResume,
+  remarkShown,
   scrollRule,
   tabPin,
   timelineLength,
@@ -245,6 +249,46 @@ describe('headPreview', () => {
       imageList: ['s1'],
       videoList: [],
     });
+  });
+});
+
+describe('the service photos', () => {
+  it('tile the photos, then the first frames of the videos, each opening the preview at itself', () => {
+    expect(
+      mediaTiles({ imageList: ['https://p/s1.jpg'], videoList: ['https://v/1.mp4', { url: 'https://v/2.mp4' }] }),
+    ).toEqual([
+      { key: 'p0', still: 'https://p/s1.jpg', label: '查看服务照片1', at: { img: 0 } },
+      { key: 'v0', still: 'https://v/1.mp4?vframe/jpeg/offset/0', label: '播放服务视频1', at: { video: 0 } },
+      { key: 'v1', still: 'https://v/2.mp4?vframe/jpeg/offset/0', label: '播放服务视频2', at: { video: 1 } },
+    ]);
+  });
+});
+
+describe('what the page shows by its mode', () => {
+  it.each([
+    [false, true, '', true],
+    [true, true, '', false],
+    [false, false, '', false],
+    [true, false, '手法娴熟', true],
+  ])('meet-up %s, dimension values adding up %s, remark %j: the remark block %s', (meetUp, total, remark, shown) => {
+    expect(remarkShown(meetUp, total, remark)).toBe(shown);
+  });
+
+  it.each([
+    [{ meetUp: true, showContactBtn: false, isApp: false }, true],
+    [{ meetUp: false, showContactBtn: true, isApp: false }, true],
+    [{ meetUp: false, showContactBtn: false, isApp: false }, false],
+    [{ meetUp: true, showContactBtn: true, isApp: true }, false],
+  ])('%j floats its buttons: %s', (p, shown) => {
+    expect(ctaShown(p)).toBe(shown);
+  });
+
+  it.each([
+    [['月子餐', '', 7, '催乳'], '月子餐、催乳'],
+    [[], '-'],
+    [null, '-'],
+  ])('lists the skills %j as %j', (skills, line) => {
+    expect(joinedSkills(skills)).toBe(line);
   });
 });
 

@@ -1,6 +1,6 @@
 // The résumé page's logic: the two roads in (a plain query, or a content-mapping id),
 // the lists prepared from the résumé, the tab and scroll rules and the posting actions.
-import type { PreviewVideo } from '@/components/qz-preview/tabs';
+import { videoUrl, type PreviewVideo } from '@/components/qz-preview/tabs';
 import { sharePath } from '@/components/qz-share/share-info';
 import type { PageShareCard } from '@/kit/lifecycle';
 import { apis } from '@/services/apis';
@@ -138,6 +138,18 @@ export function prepareResume(raw: unknown): PreparedResume {
   };
 }
 
+/** A list of skills joined by "、", "-" for a list without any. */
+export const joinedSkills = (v: unknown): string =>
+  (Array.isArray(v) ? v.filter((t) => typeof t === 'string' && t !== '') : []).join('、') || '-';
+
+/** "认定中心评语" stands outside meet-up mode when the dimension values add up, and wherever it has a text. */
+export const remarkShown = (meetUp: boolean, valueListTotal: boolean, remark: string): boolean =>
+  (!meetUp && valueListTotal) || remark !== '';
+
+/** "立即报名" (meet-up mode) and "立即咨询" float over the page, except inside the app. */
+export const ctaShown = (p: Pick<ResumeParams, 'meetUp' | 'showContactBtn' | 'isApp'>): boolean =>
+  (p.meetUp || p.showContactBtn) && !p.isApp;
+
 /** Whether a text is folded to three lines with a "展开" line under it. */
 export function needsFold(value: unknown, limit = FOLD_LIMIT): boolean {
   return [...text(value)].length > limit;
@@ -243,6 +255,33 @@ export function headPreview(d: AuntDetail): PreviewInput {
 
 export function servicePreview(d: AuntDetail): PreviewInput {
   return { imageList: textsOf(d.photoVideo?.photos), videoList: textsOf(d.photoVideo?.videos) };
+}
+
+/** Where the preview opens: at a picture, or at a video (the other index stays as it was). */
+export interface PreviewAt {
+  img?: number;
+  video?: number;
+}
+
+export interface MediaTile {
+  key: string;
+  /** The picture drawn: the photo, or the first frame of the video. */
+  still: string;
+  label: string;
+  at: PreviewAt;
+}
+
+/** The tiles of "服务照片": the photos, then the videos as their first frames. */
+export function mediaTiles(media: PreviewInput): MediaTile[] {
+  return [
+    ...media.imageList.map((src, i) => ({ key: `p${i}`, still: src, label: `查看服务照片${i + 1}`, at: { img: i } })),
+    ...media.videoList.map((video, i) => ({
+      key: `v${i}`,
+      still: `${videoUrl(video)}?vframe/jpeg/offset/0`,
+      label: `播放服务视频${i + 1}`,
+      at: { video: i },
+    })),
+  ];
 }
 
 export function detailBody(p: Pick<ResumeParams, 'auntId' | 'workKindId'>): Record<string, string> {
