@@ -44,21 +44,6 @@ const TRUE_AT_ONCE: Record<string, string> = {
   'moduleStore/pages/shop-detail/shop-aunt-list': '.shop-aunt-list__list',
 };
 
-// The résumé pages draw their facts with placeholders ("年龄：-", "0位客户正在关注") before the
-// résumé has come, where they are to show their loading state. Until they do, these faults
-// of theirs are let through; everything else on them is checked.
-const RESUME_PLACEHOLDERS = [
-  'held: /年龄：-/',
-  'held: /-\\s*岁/',
-  'held: /(^|\\D)0\\s*位客户/',
-  'held: /(^|\\D)0\\s*位/',
-  'held: a count of 0',
-];
-const LET_THROUGH: Record<string, string[]> = {
-  'moduleAunt/pages/aunt-details/template1': RESUME_PLACEHOLDERS,
-  'moduleAunt/pages/aunt-details/template2': RESUME_PLACEHOLDERS,
-};
-
 let browser: Browser;
 // A few tabs open pages side by side, each in a context of its own holding the login.
 const TABS = 3;
@@ -351,7 +336,7 @@ describe.concurrent('every page while every answer is held', () => {
     '%s: its loading state while held, its content once answered',
     async (path, { expect }) => {
       const seen = await tabs.with((page) => slowly(page, path));
-      const faults = [...seen.held, ...seen.after].filter((f) => !LET_THROUGH[path]?.includes(f));
+      const faults = [...seen.held, ...seen.after];
       expect(faults, `${path}\nheld: ${seen.heldText}\nanswered: ${seen.last}`).toEqual([]);
     },
   );

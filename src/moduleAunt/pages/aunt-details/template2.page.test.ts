@@ -120,6 +120,28 @@ describe('the résumé page', () => {
     expect(bar().exists()).toBe(true);
   });
 
+  it('shows nothing of the résumé while it is on its way, and all of it once it has come', async () => {
+    switchPath('/league-customer' + apis.queryAuntDetail, { kind: 'delay', ms: 60 });
+    await openPage({ auntId: first.id, workKindId: first.workKindId }, false);
+    expect(wrapper.find('.resume').classes()).toContain('resume--waiting');
+    await new Promise((r) => setTimeout(r, 120));
+    await flushPromises();
+    expect(wrapper.find('.resume').classes()).not.toContain('resume--waiting');
+    expect(wrapper.find('.resume__name').text()).toBe(first.showName);
+  });
+
+  it('says a failed mapping failed, and its retry asks for the mapping again and then the résumé', async () => {
+    switchPath('/league-customer/core/contentmapping/query', { kind: 'fail', msg: '内容不存在' });
+    await openPage({ scene: 'id=90002' });
+    expect(wrapper.find('.load-failed').exists()).toBe(true);
+    standIn.state.switches.delete('/league-customer/core/contentmapping/query');
+    await wrapper.find('.load-failed button').trigger('click');
+    await flushPromises();
+    await nextPaint();
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(wrapper.find('.resume__name').text()).toBe(AUNTS[1].showName);
+  });
+
   it('opens the sign-up form from "立即报名" in meet-up mode', async () => {
     await openPage({ auntId: first.id, workKindId: first.workKindId, source: 'jmh' });
     await wrapper.find('.resume__cta-btn').trigger('click');
