@@ -275,6 +275,25 @@ describe('openers and hand-made dialogs', () => {
     popup.remove();
   });
 
+  it('a popup opened from the keyboard while the manners loaded gives the focus back to the control focused before', async () => {
+    stop();
+    document.body.insertAdjacentHTML('beforeend', '<button id="opener">选择</button>');
+    const opener = document.getElementById('opener')!;
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="van-popup" id="sku"><div tabindex="-1" role="dialog" aria-label="选择规格"><button>一</button></div></div>',
+    );
+    const popup = document.getElementById('sku')!;
+    (popup.firstElementChild as HTMLElement).focus();
+    stop = installDialogManners(document, opener);
+    await settle();
+    popup.style.display = 'none';
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+    popup.remove();
+  });
+
   it('a modal dialog of its own keeps Tab inside, and Esc taps what it marks, wherever the focus is', async () => {
     const Own = defineComponent({
       setup: () => ({ show: ref(true) }),

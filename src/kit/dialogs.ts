@@ -276,8 +276,11 @@ function onKeydown(e: KeyboardEvent): void {
   }
 }
 
-/** Watches the document for popups opening and closing; gives a function that stops it. */
-export function installDialogManners(doc: Document = document): () => void {
+/**
+ * Watches the document for popups opening and closing; gives a function that stops it.
+ * `focusedBefore` is the element last focused before the manners were installed.
+ */
+export function installDialogManners(doc: Document = document, focusedBefore: Element | null = null): () => void {
   const open = new Map<HTMLElement, Element | null>();
   let queued = false;
   // The last control focused outside every popup: the opener of a popup that has taken
@@ -329,7 +332,8 @@ export function installDialogManners(doc: Document = document): () => void {
   });
   doc.addEventListener('keydown', onKeydown);
   doc.addEventListener('focusin', onFocusin);
-  lastOutside = doc.activeElement === doc.body || doc.activeElement?.closest(POPUP) ? null : doc.activeElement;
+  const outsideAll = (el: Element | null) => !!el && el !== doc.body && el.isConnected && !el.closest(POPUP);
+  lastOutside = outsideAll(doc.activeElement) ? doc.activeElement : outsideAll(focusedBefore) ? focusedBefore : null;
   sweep();
   // Lets a tool that reads the page know these manners are in place.
   doc.body.dataset.manners = 'on';
