@@ -136,6 +136,20 @@ export async function standIn(path: string, body: unknown = {}, token = ''): Pro
   return text ? JSON.parse(text) : undefined;
 }
 
+/** Pays the order of a mall pay answer as the phone's WeChat does, through the stand-in; gives its answer. */
+export function wxPay(p: Record<string, string>): Promise<any> {
+  const order = {
+    appid: p.appId,
+    partnerid: p.partnerId,
+    prepayid: p.prepayId,
+    package: p.packageValue,
+    noncestr: p.nonceStr,
+    timestamp: p.timeStamp,
+    sign: p.sign,
+  };
+  return standIn('/__stand-in/wx/pay', { provider: 'wxpay', order });
+}
+
 /** A token for a customer of the caller's own: the stand-in's records are shared by every file. */
 export async function customerToken(customerId: string): Promise<string> {
   return ((await standIn('/__stand-in/token', { customerId })) as { token: string }).token;

@@ -2,7 +2,7 @@
 // what they bought under "我常买" once their order is paid.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, logIn, mall, on, openApp, phone, SAMPLE_MALL_ADDRESS, standIn } from './browser';
+import { launch, logIn, mall, on, openApp, phone, SAMPLE_MALL_ADDRESS, wxPay } from './browser';
 
 const DETAIL = 'moduleCloudMall/pages/product/detail';
 const ACTIVITY = 'moduleCloudMall/pages/product/activity';
@@ -39,16 +39,7 @@ async function buyAndPay(token: string, lines: { prodId: number; skuId: number; 
     .data;
   const { orderNumbers } = (await mall('/c/order/submit', { uuid: preview.uuid, orderShopParam: [] }, token)).data;
   const p = (await mall('/c/order/pay', { orderNumbers }, token)).data;
-  const order = {
-    appid: p.appId,
-    partnerid: p.partnerId,
-    prepayid: p.prepayId,
-    package: p.packageValue,
-    noncestr: p.nonceStr,
-    timestamp: p.timeStamp,
-    sign: p.sign,
-  };
-  expect(await standIn('/__stand-in/wx/pay', { provider: 'wxpay', order })).toMatchObject({ outcome: 'paid' });
+  expect(await wxPay(p)).toMatchObject({ outcome: 'paid' });
 }
 
 describe('the goods of a promotion or a coupon', () => {

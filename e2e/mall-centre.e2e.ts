@@ -3,7 +3,7 @@
 // manage mode), the coupons with a coupon's goods, and an order shortcut.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, logIn, mall, on, openApp, phone, SAMPLE_MALL_ADDRESS, standIn } from './browser';
+import { launch, logIn, mall, on, openApp, phone, SAMPLE_MALL_ADDRESS, standIn, wxPay } from './browser';
 
 const PHONE = '13906108829';
 const MALL = 'pages/mall-index/index';
@@ -41,16 +41,7 @@ async function buy(token: string, pay: boolean): Promise<string> {
   const numbers = (await mall('/c/order/submit', { uuid: preview.uuid, orderShopParam: [] }, token)).data.orderNumbers;
   if (pay) {
     const p = (await mall('/c/order/pay', { orderNumbers: numbers }, token)).data;
-    const order = {
-      appid: p.appId,
-      partnerid: p.partnerId,
-      prepayid: p.prepayId,
-      package: p.packageValue,
-      noncestr: p.nonceStr,
-      timestamp: p.timeStamp,
-      sign: p.sign,
-    };
-    expect(await standIn('/__stand-in/wx/pay', { order })).toMatchObject({ ok: true });
+    expect(await wxPay(p)).toMatchObject({ ok: true });
   }
   return numbers;
 }

@@ -3,7 +3,7 @@
 // the product names of the orders and the payment failure's frame.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { customerToken, household, launch, mall, on, openApp, SAMPLE_MALL_ADDRESS, standIn } from './browser';
+import { customerToken, household, launch, mall, on, openApp, SAMPLE_MALL_ADDRESS, standIn, wxPay } from './browser';
 
 const MALL = 'pages/mall-index/index';
 const SEARCH = 'moduleCloudMall/pages/search/index';
@@ -170,16 +170,7 @@ describe('the mall’s order lines and payment results', () => {
     // Paid, the line carries its refund button, which leaves the name the room it wraps in.
     await standIn('/__stand-in/wx/pay/outcome', { outcome: 'paid' });
     const p = (await mall('/c/order/pay', { payType: 8, orderNumbers }, token)).data;
-    const order = {
-      appid: p.appId,
-      partnerid: p.partnerId,
-      prepayid: p.prepayId,
-      package: p.packageValue,
-      noncestr: p.nonceStr,
-      timestamp: p.timeStamp,
-      sign: p.sign,
-    };
-    expect(await standIn('/__stand-in/wx/pay', { provider: 'wxpay', order })).toMatchObject({ ok: true });
+    expect(await wxPay(p)).toMatchObject({ ok: true });
     const context = await household(browser, token);
     const page = await context.newPage();
     /** Whether every run of figures in the name's text stands on one line. */

@@ -2,7 +2,7 @@
 // then follows it in the after-sales list and the refund detail while the shop moves it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { customerToken, launch, logIn, mall, on, openApp, ORIGIN, phone, standIn } from './browser';
+import { customerToken, launch, logIn, mall, on, openApp, ORIGIN, phone, standIn, wxPay } from './browser';
 
 const PHONE = '13906108827';
 const MALL_TAB = 'pages/mall-index/index';
@@ -45,18 +45,7 @@ async function paidOrder(token: string): Promise<any> {
     .data;
   const { orderNumbers } = (await mall('/c/order/submit', { uuid: preview.uuid, orderShopParam: [] }, token)).data;
   const p = (await mall('/c/order/pay', { payType: 8, orderNumbers }, token)).data;
-  const paid = await standIn('/__stand-in/wx/pay', {
-    provider: 'wxpay',
-    order: {
-      appid: p.appId,
-      partnerid: p.partnerId,
-      prepayid: p.prepayId,
-      package: p.packageValue,
-      noncestr: p.nonceStr,
-      timestamp: p.timeStamp,
-      sign: p.sign,
-    },
-  });
+  const paid = await wxPay(p);
   expect(paid).toMatchObject({ ok: true });
   return (await mall('/c/myOrder/queryInfo', { orderNumber: orderNumbers }, token)).data;
 }
