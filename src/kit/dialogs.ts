@@ -14,8 +14,8 @@
 //   state's picture, drawn beside its own text, and a field's plain icon are decorative;
 //   a list of plain rows is not announced as a feed.
 
-// Besides the kit's popups, a hand-made dialog that says it is modal.
-const POPUP = '.van-popup:not(.van-toast), [role="dialog"][aria-modal="true"]:not(.van-popup):not(.van-popup *)';
+import { POPUP } from './popup-selector';
+
 const TITLES = '.van-picker__title, .van-dialog__header, .van-action-sheet__header, [data-dialog-title], h1, h2, h3';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
