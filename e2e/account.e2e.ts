@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { AUNTS } from '../stand-in/data/aunts';
-import { launch, league, logIn, on, phone, standIn, stored } from './browser';
+import { launch, league, logIn, on, phone, postDemand, standIn, stored } from './browser';
 
 const PHONE = '13700008806';
 const MINE = 'pages/mine/index';
@@ -45,17 +45,7 @@ async function uncovered(selector: string): Promise<boolean> {
 describe('the account of a new household', () => {
   it('logs in, posts a demand and favourites two workers; 我的 shows the counts', async () => {
     token = await logIn(page, PHONE);
-    await league(
-      '/c/demand/add',
-      {
-        workKindId: 1218921828291456,
-        predictedDay: '2026-09-01 00:00:00',
-        cityId: 330100,
-        district: '西湖区',
-        districtId: 330106,
-      },
-      token,
-    );
+    await postDemand(token);
     await league('/c/collectinfo/collectAunt', { auntIdList: [AUNTS[3].id, AUNTS[4].id] }, token);
     // The login switched to the home tab; the household goes on from the tab bar.
     await page.locator('.kit-tabbar__item', { hasText: '我的' }).click();

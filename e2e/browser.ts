@@ -160,6 +160,23 @@ export function league(path: string, body: unknown, token: string): Promise<any>
   return standIn('/league-customer' + path, body, token);
 }
 
+/** The household's demand for a maternity nurse in Hangzhou's 西湖区, due a month from now; `more` adds fields. */
+export function postDemand(token: string, more: Record<string, unknown> = {}): Promise<any> {
+  const due = new Date(Date.now() + 30 * 86400000).toISOString().slice(0, 10);
+  return league(
+    '/c/demand/add',
+    {
+      workKindId: 1218921828291456,
+      predictedDay: `${due} 00:00:00`,
+      cityId: 330100,
+      district: '西湖区',
+      districtId: 330106,
+      ...more,
+    },
+    token,
+  );
+}
+
 /** A mall-service call with a token, as the app sends it. */
 export function mall(path: string, body: unknown, token: string): Promise<any> {
   return standIn('/mall' + path, body, token);

@@ -3,7 +3,7 @@
 // and comes back to the résumé.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openApp, ORIGIN, phone, standIn } from './browser';
+import { launch, openApp, ORIGIN, phone, postDemand, standIn } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -14,20 +14,7 @@ let demandId: string;
 beforeAll(async () => {
   // A customer of this file alone: the stand-in's records are shared by every file.
   ({ token } = await standIn('/__stand-in/token', { customerId: 'e2e-resume' }));
-  const posted = await standIn(
-    '/league-customer/c/demand/add',
-    {
-      workKindId: 1218921828291456,
-      predictedDay: '2026-09-01 00:00:00',
-      city: '杭州市',
-      cityId: 330100,
-      district: '西湖区',
-      districtId: 330106,
-      latitude: 0,
-      longitude: 0,
-    },
-    token,
-  );
+  const posted = await postDemand(token, { city: '杭州市', latitude: 0, longitude: 0 });
   demandId = String(posted.data.id);
   browser = await launch();
   context = await phone(browser);

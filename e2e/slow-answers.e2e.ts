@@ -19,6 +19,7 @@ import {
   SAMPLE_MALL_ADDRESS,
   on,
   openApp,
+  postDemand,
   screenedPages,
   standIn,
   switchEveryPath,
@@ -61,17 +62,7 @@ const query: Record<string, string> = {
 
 /** A household with something in every corner: a demand, favourites, a served order, a shipped mall order, a cart. */
 async function withContent(token: string): Promise<void> {
-  const demand = await league(
-    '/c/demand/add',
-    {
-      workKindId: 1218921828291456,
-      predictedDay: '2026-09-01 00:00:00',
-      cityId: 330100,
-      district: '西湖区',
-      districtId: 330106,
-    },
-    token,
-  );
+  const demand = await postDemand(token);
   await league('/c/collectinfo/collectAunt', { auntIdList: ['1500020230000'] }, token);
   const { order } = (await standIn('/__stand-in/orders/finish', {}, token)) as {
     order: { id: string; contractId: string };
